@@ -1,0 +1,34 @@
+/**
+ * Shared browser-test fixtures: one simulated native side per worker, and the phone profile that every
+ * reading-page and free/busy test uses (desktop headless Chromium ignores the viewport meta element).
+ */
+import { test as base, type BrowserContextOptions } from '@playwright/test';
+import { startHost, type RunningHost } from '../host/server.ts';
+
+export function phoneProfile(width = 360, height = 740): BrowserContextOptions {
+  return {
+    viewport: { width, height },
+    screen: { width, height },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    timezoneId: 'Asia/Shanghai',
+    locale: 'zh-CN',
+  };
+}
+
+export const test = base.extend<{ host: RunningHost }, { workerHost: RunningHost }>({
+  workerHost: [
+    // Playwright reads the fixture's dependencies from this pattern; this one has none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const host = await startHost(0);
+      await use(host);
+      await host.close();
+    },
+    { scope: 'worker' },
+  ],
+  host: async ({ workerHost }, use) => use(workerHost),
+});
+
+export { expect } from '@playwright/test';
