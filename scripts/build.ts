@@ -4,7 +4,7 @@
  *   tsx scripts/build.ts --only reader   one or more areas (comma-separated), nothing else touched
  */
 import { build, type InlineConfig } from 'vite';
-import { cpSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { cpSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { BuildArea, ClassicScript, HostScript } from './areas/types.ts';
@@ -68,6 +68,11 @@ export async function runBuild(only?: string[]): Promise<void> {
       const to = join(DIST, copy.to);
       mkdirSync(dirname(to), { recursive: true });
       cpSync(join(ROOT, copy.from), to, { recursive: true });
+    }
+    for (const file of area.generated ?? []) {
+      const to = join(DIST, file.to);
+      mkdirSync(dirname(to), { recursive: true });
+      writeFileSync(to, file.content());
     }
   }
   const pages = areas.flatMap((a) => a.pages ?? []);

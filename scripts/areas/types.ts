@@ -18,11 +18,20 @@ export interface CopiedFile {
   to: string;
 }
 
+/** A file the area writes itself at build time (texts rendered from one source, pictures drawn in code). */
+export interface GeneratedFile {
+  /** Output path inside dist/. */
+  to: string;
+  content(): string | Uint8Array;
+}
+
 export interface BundledPage {
   /** HTML entry, relative to the project root. */
   html: string;
   /** Output path of the page inside dist/, with its ending. */
   out: string;
+  /** A page only the preview shows: built into .host-build/ (served at /host-build/) instead of dist/. */
+  host?: boolean;
 }
 
 /** Scripts that the host and preview load into pages; built to .host-build/, never shipped. */
@@ -35,6 +44,7 @@ export interface BuildArea {
   name: string;
   classic?: ClassicScript[];
   copies?: CopiedFile[];
+  generated?: GeneratedFile[];
   pages?: BundledPage[];
   host?: HostScript[];
 }

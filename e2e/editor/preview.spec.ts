@@ -1,0 +1,24 @@
+import { expect, test } from '../fixtures.ts';
+
+test.use({ viewport: { width: 1100, height: 800 } });
+
+test('the preview toolbar drives the framed editor and logs what the native side receives', async ({ page, host }) => {
+  await page.goto(host.origin + '/preview/editor/');
+  const frame = page.frameLocator('#frame');
+  await expect(frame.locator('#editor')).toBeAttached();
+  await page.waitForFunction(() => !!(document.getElementById('frame') as HTMLIFrameElement).contentWindow!.RE);
+
+  await frame.locator('#editor').click();
+  await page.keyboard.type('hello');
+  await page.keyboard.press('Shift+Home');
+  await page.getByRole('button', { name: 'B', exact: true }).click();
+  await expect(page.locator('#calls li').filter({ hasText: 'stateCheck("re-state://bold' })).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'B', exact: true })).toHaveClass(/on/);
+  await expect(page.locator('#html')).toHaveText('<b>hello</b>');
+
+  await page.getByRole('button', { name: 'load reply' }).click();
+  await expect(page.locator('#html')).toContainText('Quoted text');
+  await page.waitForTimeout(200);
+  await expect(page.locator('#calls')).not.toContainText('ran');
+  await page.screenshot({ path: test.info().outputPath('preview.png'), animations: 'disabled' });
+});

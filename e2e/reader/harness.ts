@@ -1,0 +1,90 @@
+/**
+ * Opens a reading template with a mail body, an address query and a scenario, through the simulated
+ * native side, and gives the test the ordered log of calls between the page and `App`.
+ *
+ *   const r = await openReader(page, host, { template: 'content', body: '<p>hi</p>', query: '?pageWidth=360' });
+ *   await r.waitForCall('finish');
+ *   expect(await r.methods()).toEqual([...]);
+ *   await r.native('setBarFillDivHeight', 120, 0);   // as the native side calls the page
+ */
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import type { RunningHost } from '../../host/server.ts';
+import { HOST_BUILD } from '../../host/server.ts';
+import type { CallRecord } from '../../host/reader/app.ts';
+import type { ReaderScenario } from '../../host/reader/scenario.ts';
+
+export type Template = 'content' | 'content_new';
+export const TEMPLATES: Template[] = ['content', 'content_new'];
+
+export interface OpenOptions {
+  template: Template;
+  body: string;
+  /** The page address query, passed through untouched ("?pageWidth=360&scale=1"). */
+  query?: string;
+  scenario?: Partial<ReaderScenario>;
+  /** Wait for `finishAll` and the first `finish` (default true). */
+  waitReady?: boolean;
+}
+
+export interface ReaderPage {
+  page: Page;
+  calls(): Promise<CallRecord[]>;
+  /** Methods of the calls the page made to `App`, in order. */
+  methods(): Promise<string[]>;
+  /** Arguments of every page call of `method`, in order. */
+  argsOf(method: string): Promise<unknown[][]>;
+  waitForCall(method: string, count?: number): Promise<void>;
+  /** Calls a function the page published, as the native side does (logged as "native"). */
+  native(name: string, ...args: unknown[]): Promise<unknown>;
+}
+
+let appScript: string | undefined;
+
+function hostAppScript(): string {
+  const file = join(HOST_BUILD, 'reader', 'app.js');
+  if (!existsSync(file)) throw new Error('the simulated App is not built: npx tsx scripts/build.ts --only reader');
+  return (appScript ??= readFileSync(file, 'utf8'));
+}
+
+/** The URL of a page with a stored body, for tests that navigate themselves. */
+export function readerUrl(host: RunningHost, template: string, body: string, query = ''): string {
+  const id = host.ctx.put(body);
+  return `${host.origin}/reader/page/${template}/${id}/none.html${query}`;
+}
+
+/** Installs the scenario and the simulated App before any page script runs. */
+export async function installApp(page: Page, scenario: Partial<ReaderScenario> = {}): Promise<void> {
+  await page.addInitScript({ content: `window.__readerScenario = ${JSON.stringify(scenario)};\n${hostAppScript()}` });
+}
+
+export async function openReader(page: Page, host: RunningHost, opts: OpenOptions): Promise<ReaderPage> {
+  await installApp(page, opts.scenario);
+  const r = readerHandle(page);
+  await page.goto(readerUrl(host, opts.template, opts.body, opts.query ?? ''));
+  if (opts.waitReady !== false) {
+    await r.waitForCall('finishAll');
+    await r.waitForCall('finish');
+  }
+  return r;
+}
+
+export function readerHandle(page: Page): ReaderPage {
+  const calls = () => page.evaluate(() => (window as unknown as { __readerHost: { calls: CallRecord[] } }).__readerHost.calls.slice());
+  const pageCalls = async () => (await calls()).filter((c) => c.dir === 'page');
+  return {
+    page,
+    calls,
+    methods: async () => (await pageCalls()).map((c) => c.method),
+    argsOf: async (method) => (await pageCalls()).filter((c) => c.method === method).map((c) => c.args),
+    async waitForCall(method, count = 1) {
+      await page.waitForFunction(
+        ([m, n]) => ((window as unknown as { __readerHost?: { calls: CallRecord[] } }).__readerHost?.calls ?? []).filter((c) => c.dir === 'page' && c.method === m).length >= n,
+        [method, count] as const,
+      );
+    },
+    native: (name, ...args) =>
+      page.evaluate(([n, a]) => (window as unknown as { __readerHost: { callPage(n: string, ...a: unknown[]): unknown } }).__readerHost.callPage(n, ...a), [name, args] as const),
+  };
+}

@@ -1,0 +1,215 @@
+import { test, expect, phoneProfile } from '../fixtures.ts';
+import { openReader, TEMPLATES } from './harness.ts';
+import type { Page } from '@playwright/test';
+
+test.use(phoneProfile());
+
+const table = (width: number, extra = '') =>
+  `<table width="${width}" cellspacing="0" cellpadding="0" style="border-collapse:collapse"><tr><td>${extra}cell</td></tr><tr><td>row 2</td></tr></table>`;
+const area = (inner: string, attrs = '') => `<div class="mailTableArea"${attrs}>${inner}</div>`;
+
+interface AreaState {
+  nScale: string | null;
+  nOriWidth: string | null;
+  nOriHeightDelta: string | null;
+  className: string;
+  style: string;
+  height: number;
+  transforms: number[][];
+  expectedHeight: number | null;
+}
+
+/** Each area's attributes and, per direct child table, the numbers of its transform. */
+function areas(page: Page): Promise<AreaState[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('#mailcontent .mailTableArea')].map((a) => {
+      const el = a as HTMLElement;
+      const tables = [...el.children].filter((c) => c.tagName === 'TABLE') as HTMLElement[];
+      const scale = parseFloat(el.getAttribute('nScale') ?? '');
+      const scaled = tables.find((t) => t.style.webkitTransform);
+      return {
+        nScale: el.getAttribute('nScale'),
+        nOriWidth: el.getAttribute('nOriWidth'),
+        nOriHeightDelta: el.getAttribute('nOriHeightDelta'),
+        className: el.className,
+        style: el.getAttribute('style') ?? '',
+        height: el.getBoundingClientRect().height,
+        transforms: tables.map((t) => (t.style.webkitTransform.match(/-?[\d.]+/g) ?? []).map(Number)),
+        expectedHeight: scaled && !Number.isNaN(scale) ? Math.floor(scaled.scrollHeight * scale + 0.5) + parseInt(el.getAttribute('nOriHeightDelta')!, 10) : null,
+      };
+    }),
+  );
+}
+
+for (const template of TEMPLATES) {
+  test.describe(template, () => {
+    test('a body without table areas gives the no-table marker and mailNoTableScale', async ({ page, host }) => {
+      const r = await openReader(page, host, { template, body: table(900) });
+      expect(await r.argsOf('finish')).toEqual([['<!--NotFixTable-->']]);
+      expect(await page.evaluate(() => document.getElementById('mailcontent')!.className)).toContain('mailNoTableScale');
+    });
+
+    test('the finish text is the fitted body HTML', async ({ page, host }) => {
+      const r = await openReader(page, host, { template, body: area(table(680)) });
+      const [[html]] = (await r.argsOf('finish')) as [[string]];
+      expect(html).toBe(await page.evaluate(() => document.getElementById('mailcontent')!.innerHTML));
+      expect(html).toMatch(/nscale="[\d.]+"/);
+      expect(html).toContain('mailFixedTableArea');
+    });
+
+    test('an area with two direct child tables is scaled by the wider one, which alone gets the transform', async ({ page, host }) => {
+      await openReader(page, host, { template, body: area(table(500) + table(800)) });
+      const [a] = await areas(page);
+      expect(a!.nOriWidth).toBe('800');
+      expect(a!.transforms[0]).toEqual([]);
+      expect(a!.transforms[1]!.length).toBe(3);
+      expect(a!.height).toBeCloseTo(a!.expectedHeight!, 0);
+    });
+
+    test('a 1200 px table without images stays unscaled and scrolls in a narrowed area; with an image it is scaled', async ({ page, host }) => {
+      const m = template === 'content' ? 340 : 328;
+      await openReader(page, host, { template, body: area(table(1200)) + area(table(1200, '<img width="20" height="20" src="">')) });
+      const [plain, withImage] = await areas(page);
+      expect(plain!.nScale).toBeNull();
+      expect(plain!.transforms).toEqual([[]]);
+      expect(plain!.style).toContain(`width: ${m}px`);
+      expect(parseFloat(withImage!.nScale!)).toBeCloseTo(m / 1200, 6);
+    });
+
+    test('hidden areas are not fitted, yet finish gets the body and the marker is not sent', async ({ page, host }) => {
+      const r = await openReader(page, host, { template, body: area(table(680), ' style="display:none"') });
+      const [[html]] = (await r.argsOf('finish')) as [[string]];
+      expect(html).not.toBe('<!--NotFixTable-->');
+      expect((await areas(page))[0]!.nScale).toBeNull();
+    });
+
+    test('an area inside another area is not fitted on its own', async ({ page, host }) => {
+      await openReader(page, host, { template, body: area(table(400) + area(table(900))) });
+      const [outer, inner] = await areas(page);
+      expect(outer!.nOriWidth).toBe('400');
+      expect(inner!.nOriWidth).toBeNull();
+    });
+
+    test('an area that is itself a table of one cell per row may lose its table widths', async ({ page, host }) => {
+      await openReader(page, host, {
+        template,
+        body: '<table class="mailTableArea" width="600"><tr><td>a</td></tr><tr><td>b</td></tr></table>' + area('<table width="600"><tr><td>a</td><td>b</td></tr></table>'),
+      });
+      const [single, double] = await areas(page);
+      expect(single!.className).toContain('mailFixedTableWidthForAll');
+      expect(double!.className).toContain('mailFixedTableArea');
+      expect(double!.className).not.toContain('mailFixedTableWidthForAll');
+    });
+
+    test('an area wider than the content width is measured as the content width', async ({ page, host }) => {
+      // pageWidth 300 on a 360 px screen: the area is 340 (or 328) px wide, the content width 280 (or 268).
+      await openReader(page, host, { template, body: area(table(1000, '<img width="10" height="10" src="">')), query: '?pageWidth=300' });
+      const m = template === 'content' ? 280 : 268;
+      expect(parseFloat((await areas(page))[0]!.nScale!)).toBeCloseTo(m / 1000, 6);
+    });
+  });
+}
+
+test.describe('classic fitting numbers', () => {
+  test('a 680 px table in a 340 px area: nScale 0.5, scale(0.5) translate(-50%,-50%), half height plus the delta', async ({ page, host }) => {
+    await openReader(page, host, { template: 'content', body: area('<p>caption</p>' + table(680)) });
+    const [a] = await areas(page);
+    expect(a!.nScale).toBe('0.5');
+    expect(a!.transforms[0]).toEqual([0.5, -50, -50]);
+    expect(Number(a!.nOriHeightDelta)).toBeGreaterThan(0);
+    expect(a!.style).toMatch(/height: \d+px !important/);
+    expect(a!.style).toContain('overflow: visible');
+    expect(a!.height).toBe(a!.expectedHeight);
+  });
+
+  test('0.3 exactly without images is not applied', async ({ page, host }) => {
+    // 340 / 0.3 = 1133.33...: the widths around it.
+    await openReader(page, host, { template: 'content', body: area(table(1133)) + area(table(1134)) });
+    const [above, below] = await areas(page);
+    expect(parseFloat(above!.nScale!)).toBeCloseTo(340 / 1133, 6);
+    expect(below!.nScale).toBeNull();
+  });
+});
+
+test('newer template: scaled areas and tables shown as inline-table become table', async ({ page, host }) => {
+  const style = '<style>.inline, .inline > table { display: inline-table; }</style>';
+  await openReader(page, host, { template: 'content_new', body: style + area(table(680), ' style="width:340px"').replace('class="mailTableArea"', 'class="mailTableArea inline"') });
+  const displays = await page.evaluate(() => {
+    const a = document.querySelector('#mailcontent .mailTableArea') as HTMLElement;
+    return [getComputedStyle(a).display, getComputedStyle(a.querySelector('table')!).display];
+  });
+  expect(displays).toEqual(['table', 'table']);
+});
+
+test.describe('rotation', () => {
+  for (const template of TEMPLATES) {
+    test(`${template}: turning to portrait re-fits the tables and reports the new content height`, async ({ page, host }) => {
+      await page.setViewportSize({ width: 740, height: 360 });
+      // The wider table stands second: the re-fit must treat it, not the first table of the area.
+      const r = await openReader(page, host, { template, body: area(table(500) + table(680)) + '<p>after</p>', query: '?pageWidth=740' });
+      await r.waitForCall('setRealContentHeight');
+      await page.waitForTimeout(450);
+      const [before] = await areas(page);
+      expect(before!.nScale).toBeNull();
+      const reported = (await r.argsOf('setRealContentHeight')).length;
+      await page.setViewportSize({ width: 360, height: 740 });
+      await page.evaluate(() => window.dispatchEvent(new Event('orientationchange')));
+      await expect.poll(async () => (await areas(page))[0]!.nScale).not.toBeNull();
+      const [after] = await areas(page);
+      expect(after!.nOriWidth).toBe('680');
+      expect(after!.transforms[0]).toEqual([]);
+      expect(after!.transforms[1]!.length).toBe(3);
+      expect(after!.height).toBe(after!.expectedHeight);
+      await expect.poll(async () => (await r.argsOf('setRealContentHeight')).length).toBeGreaterThan(reported);
+      const last = (await r.argsOf('setRealContentHeight')).at(-1)![0];
+      expect(last).toBe(await page.evaluate(() => (window as any).position(document.querySelectorAll('#fillDiv')[0]).top));
+    });
+  }
+
+  test('turning to landscape unscales an area whose table now fits, with nScale 1', async ({ page, host }) => {
+    const r = await openReader(page, host, { template: 'content', body: area(table(680)), query: '?pageWidth=740' });
+    expect((await areas(page))[0]!.nScale).toBe('0.5');
+    await page.setViewportSize({ width: 740, height: 360 });
+    await page.evaluate(() => window.dispatchEvent(new Event('orientationchange')));
+    await expect.poll(async () => (await areas(page))[0]!.nScale).toBe('1');
+    const [a] = await areas(page);
+    expect(a!.transforms).toEqual([[]]);
+    expect(a!.style).toContain('overflow: visible');
+    expect(await r.methods()).toContain('setRealContentHeight');
+  });
+
+  test('two rotations more than a second apart both re-fit; the newer template publishes the watcher', async ({ page, host }) => {
+    await page.setViewportSize({ width: 740, height: 360 });
+    await openReader(page, host, { template: 'content_new', body: area(table(680)), query: '?pageWidth=740' });
+    expect(await page.evaluate(() => [typeof (window as any)._clearInterval, typeof (window as any)._detectOrientationChange])).toEqual(['function', 'function']);
+    await page.setViewportSize({ width: 360, height: 740 });
+    await page.evaluate(() => (window as any)._detectOrientationChange());
+    await expect.poll(async () => (await areas(page))[0]!.nScale).not.toBeNull();
+    await page.waitForTimeout(1100);
+    await page.setViewportSize({ width: 740, height: 360 });
+    await page.evaluate(() => (window as any)._detectOrientationChange());
+    await expect.poll(async () => (await areas(page))[0]!.nScale).toBe('1');
+  });
+
+  test('a width change that shows only after the polling window is not followed', async ({ page, host }) => {
+    await page.setViewportSize({ width: 740, height: 360 });
+    await openReader(page, host, { template: 'content', body: area(table(680)), query: '?pageWidth=740' });
+    await page.evaluate(() => window.dispatchEvent(new Event('orientationchange')));
+    await page.waitForTimeout(1200);
+    // Still landscape, so the emulation sends no orientation change of its own.
+    await page.setViewportSize({ width: 600, height: 360 });
+    await page.waitForTimeout(100);
+    expect((await areas(page))[0]!.nScale).toBeNull();
+  });
+});
+
+test('a body saved from finish and reloaded with tableFix keeps its fitting and needs no second pass', async ({ page, host }) => {
+  const r = await openReader(page, host, { template: 'content', body: area(table(680)) });
+  const [[saved]] = (await r.argsOf('finish')) as [[string]];
+  const first = await areas(page);
+  const again = await openReader(page, host, { template: 'content', body: saved, query: '?tableFix=true' });
+  expect(await again.argsOf('finish')).toEqual([['']]);
+  const second = await areas(page);
+  expect(second[0]!.transforms).toEqual(first[0]!.transforms);
+  expect(second[0]!.height).toBe(first[0]!.height);
+});

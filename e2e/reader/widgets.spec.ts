@@ -1,0 +1,121 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { DIST } from '../../host/server.ts';
+import { test, expect, phoneProfile } from '../fixtures.ts';
+import { openReader, TEMPLATES, type Template } from './harness.ts';
+import { interceptNavigation, opened } from './images-helpers.ts';
+
+test.use(phoneProfile());
+
+const AUDIO =
+  '<p>Voice</p><div id="v1" class="email_audio_init" title="one.amr" src="/a/1.amr" size="12K">1</div>' +
+  '<div id="v2" class="email_audio_init" title="two.amr" src="/a/2.amr" size="30K">2</div>' +
+  '<div id="v3" class="email_audio_init extra" title="three.amr">3</div>' +
+  '<div id="v4" class="email_audio_loading" title="four.amr">4</div>';
+
+const CHIPS =
+  '<p>Hi <span class="__ostrel_at_block_1" title="ann@example.com">Ann Lee</span>' +
+  ' and <span class="__ostrel_at_block_2" title="bo@example.com"><b>Bo</b></span></p>' +
+  '<p><a id="pay" class="__halcyra_hybrid__x" href="halcyra://pay?id=7">Pay now</a></p>';
+
+const VOTE =
+  '<div id="vote_content"><div class="options">' +
+  [1, 2, 3].map((n) => `<div name="vote_option"><input type="radio" name="v" value="opt${n}"><span class="vote_item_title">Option ${n}</span></div>`).join('') +
+  '<a id="vote_btn" href="#vote">Vote</a></div></div>';
+
+function classes(page: Page): Promise<string[]> {
+  return page.evaluate(() => ['v1', 'v2', 'v3', 'v4'].map((id) => document.getElementById(id)!.className));
+}
+
+/** The wrenfold edition: the same newer template with the other edition's `platform_init`. */
+async function asWrenfold(page: Page): Promise<void> {
+  const script = readFileSync(join(DIST, 'other/js/readmail_platform_wrenfold_android.js'), 'utf8');
+  await page.route('**/other/js/readmail_platform_tidepost_android.js', (route) =>
+    route.fulfill({ body: script, contentType: 'text/javascript' }),
+  );
+}
+
+for (const template of TEMPLATES) {
+  test.describe(template, () => {
+    test('one voice message plays at a time; only an idle message with no other class plays', async ({ page, host }) => {
+      const r = await openReader(page, host, { template, body: AUDIO });
+      await page.locator('#v1').tap();
+      // Playing one returns every other loading or playing message to idle.
+      expect(await classes(page)).toEqual(['email_audio_playing', 'email_audio_init', 'email_audio_init extra', 'email_audio_init']);
+      await page.locator('#v2').tap();
+      expect(await classes(page)).toEqual(['email_audio_init', 'email_audio_playing', 'email_audio_init extra', 'email_audio_init']);
+      await page.locator('#v2').tap();
+      await page.locator('#v3').tap();
+      expect(await r.argsOf('playAudio')).toEqual([
+        ['one.amr', '/a/1.amr', '12K'],
+        ['two.amr', '/a/2.amr', '30K'],
+      ]);
+    });
+
+    test('notifyPlaying moves loading messages to playing; notifyClear returns all to idle', async ({ page, host }) => {
+      const r = await openReader(page, host, { template, body: AUDIO });
+      await r.native('notifyPlaying');
+      expect(await classes(page)).toEqual(['email_audio_init', 'email_audio_init', 'email_audio_init extra', 'email_audio_playing']);
+      await r.native('notifyClear');
+      expect(await classes(page)).toEqual(['email_audio_init', 'email_audio_init', 'email_audio_init extra', 'email_audio_init']);
+      // A message wired at start-up and returned to idle plays again; one idle at start-up was never wired.
+      await page.locator('#v4').tap();
+      expect(await r.argsOf('playAudio')).toEqual([]);
+      await page.locator('#v1').tap();
+      expect(await r.argsOf('playAudio')).toEqual([['one.amr', '/a/1.amr', '12K']]);
+    });
+
+    test('a voice message without attributes still plays, with the attributes absent', async ({ page, host }) => {
+      const r = await openReader(page, host, { template, body: '<div id="v" class="email_audio_init">voice</div>' });
+      await page.locator('#v').tap();
+      expect(await r.argsOf('playAudio')).toEqual([[null, null, null]]);
+    });
+
+    test('a chip tap sends its address and name; a payment link sends its address and does not navigate', async ({ page, host }) => {
+      const r = await openReader(page, host, { template, body: CHIPS });
+      const url = page.url();
+      expect(await page.locator('#pay').getAttribute('href')).toBeNull();
+      await page.getByText('Ann Lee').tap();
+      await page.getByText('Bo', { exact: true }).tap();
+      expect(await r.argsOf('onContactClick')).toEqual([
+        ['ann@example.com', 'Ann Lee'],
+        ['bo@example.com', null],
+      ]);
+      await page.locator('#pay').tap();
+      expect(await r.argsOf('onHalcyraHybridClick')).toEqual([['halcyra://pay?id=7']]);
+      await page.waitForTimeout(50);
+      expect(page.url()).toBe(url);
+    });
+
+    test('a vote starts on its first option and sends the chosen value', async ({ page, host }) => {
+      await openReader(page, host, { template, body: VOTE });
+      const checked = () => page.evaluate(() => Array.from(document.querySelectorAll('input')).map((i) => i.checked));
+      expect(await checked()).toEqual([true, false, false]);
+      await page.getByText('Option 3').tap();
+      expect(await checked()).toEqual([false, false, true]);
+      await interceptNavigation(page);
+      await page.locator('#vote_btn').tap();
+      expect(await opened(page)).toEqual(['email://view_group_vote_btn/opt3']);
+    });
+
+    test('markup that only looks like a vote is left alone', async ({ page, host }) => {
+      const body = VOTE.replace('id="vote_content"', 'id="not_a_vote"');
+      await openReader(page, host, { template, body });
+      expect(await page.evaluate(() => Array.from(document.querySelectorAll('input')).some((i) => i.checked))).toBe(false);
+      expect(await page.locator('#vote_btn').getAttribute('href')).toBe('#vote');
+    });
+  });
+}
+
+test('the wrenfold edition leaves contact chips and payment links as plain markup, and wires the rest', async ({ page, host }) => {
+  await asWrenfold(page);
+  const template: Template = 'content_new';
+  const r = await openReader(page, host, { template, body: CHIPS + AUDIO + '<p>Reply</p><blockquote>old</blockquote>' });
+  expect(await page.locator('#pay').getAttribute('href')).toBe('halcyra://pay?id=7');
+  await page.getByText('Ann Lee').tap();
+  expect(await r.argsOf('onContactClick')).toEqual([]);
+  await page.locator('#v1').tap();
+  expect(await r.argsOf('playAudio')).toHaveLength(1);
+  expect(await page.locator('[id^="__ostrel_quote_toggle_link"]').count()).toBe(1);
+});

@@ -1,0 +1,102 @@
+/**
+ * The simulated native side inside the reading page: the `App` object, synchronous like the real one,
+ * recording every call in order and answering the getters from the scenario in
+ * `window.__readerScenario`. It must run before the page's first script (a test's init script, or
+ * the first head script the host injects for the preview).
+ *
+ * `window.__readerHost` is the other half: the call log, the native side's own calls into the page
+ * (`callPage`), and `answer` to let a later script take over a method (the translation service does).
+ */
+import type { NativeApp, NativeMethod } from '../../src/reader/engine/types.ts';
+import { IMAGE_LIST_SEPARATOR, scenarioOf, type ReaderScenario } from './scenario.ts';
+import { installTranslateNative } from './translate-native.ts';
+
+export interface CallRecord {
+  seq: number;
+  /** "page": the page called `App`; "native": the native side called the page. */
+  dir: 'page' | 'native';
+  method: string;
+  args: unknown[];
+  /** performance.now() at the call. */
+  t: number;
+}
+
+type Answer = (...args: any[]) => unknown;
+
+export interface ReaderHost {
+  scenario: ReaderScenario;
+  calls: CallRecord[];
+  /** Calls a function the page published, as the native side does, and logs it. */
+  callPage(name: string, ...args: unknown[]): unknown;
+  /** Replaces the answer of one `App` method; the call is still logged first. */
+  answer(method: NativeMethod, fn: Answer): void;
+  /** Listens to every logged call (the preview's log). */
+  onCall(fn: (c: CallRecord) => void): void;
+}
+
+const METHODS: NativeMethod[] = [
+  'log', 'logFile', 'getTitleBarHeight', 'hideLoadingTip', 'finish', 'finishAll', 'saveScale', 'onGlobalScale',
+  'getImageCachePath', 'setLoadsImagesAutomatically', 'setRealContentHeight', 'resetContentHeight', 'showToolBar',
+  'getHideQuoteText', 'getShowQuoteText', 'isInitQuoteShow', 'onImageClick', 'onContactClick', 'onHalcyraHybridClick',
+  'playAudio', 'selectionRange', 'isUseNewPhoneTransform', 'jsCallNative', 'jsCallbackNative',
+];
+
+function scenarioAnswers(s: ReaderScenario): Partial<Record<NativeMethod, Answer>> {
+  return {
+    getTitleBarHeight: () => s.titleBarHeight,
+    getHideQuoteText: () => s.hideQuoteText,
+    getShowQuoteText: () => s.showQuoteText,
+    isInitQuoteShow: () => s.initQuoteShow,
+    isUseNewPhoneTransform: () => s.useNewPhoneTransform,
+    getImageCachePath: (list: string) =>
+      String(list)
+        .split(IMAGE_LIST_SEPARATOR)
+        .map((src) => s.imageCachePaths[src] ?? '')
+        .join(IMAGE_LIST_SEPARATOR),
+  };
+}
+
+export function installApp(win: Window): ReaderHost {
+  const w = win as unknown as Record<string, unknown>;
+  const scenario = scenarioOf(w.__readerScenario as Partial<ReaderScenario> | undefined);
+  const calls: CallRecord[] = [];
+  const listeners: ((c: CallRecord) => void)[] = [];
+  const answers = scenarioAnswers(scenario);
+  let seq = 0;
+  function record(dir: CallRecord['dir'], method: string, args: unknown[]): void {
+    const c: CallRecord = { seq: ++seq, dir, method, args, t: win.performance.now() };
+    calls.push(c);
+    for (const l of listeners) l(c);
+  }
+  const app = {} as Record<string, Answer>;
+  for (const m of METHODS) {
+    app[m] = (...args: unknown[]) => {
+      record('page', m, args);
+      if (scenario.throwOn.indexOf(m) >= 0) throw new Error('App.' + m + ' failed');
+      return answers[m]?.(...args);
+    };
+  }
+  const host: ReaderHost = {
+    scenario,
+    calls,
+    callPage(name, ...args) {
+      record('native', name, args);
+      const fn = w[name];
+      if (typeof fn !== 'function') throw new Error(name + ' is not published by the page');
+      return (fn as Answer)(...args);
+    },
+    answer(method, fn) {
+      answers[method] = fn;
+    },
+    onCall(fn) {
+      listeners.push(fn);
+    },
+  };
+  w.App = app as unknown as NativeApp;
+  w.__readerHost = host;
+  // The translation service: answers "ServerTranslate", sends "translate" and "getSampleText" (`__translateNative`).
+  w.__translateNative = installTranslateNative(host, scenario.translate);
+  return host;
+}
+
+installApp(window);

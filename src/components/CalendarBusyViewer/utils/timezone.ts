@@ -1,0 +1,156 @@
+/**
+ * Time-zone utilities of the grid's corner cell: named zones with Chinese display names, zone titles
+ * and GMT texts, a ranged time text and moving a timestamp from one zone's clock to another's.
+ * Every call reads the current time afresh, so offsets follow daylight saving.
+ */
+import dayjs from './timeDayjs.ts';
+import { TIME_ZONE_KEY_PREFIX, ZONE_ALIASES, ZONE_NAME_KEYS, timeZoneDisplayNames } from './timezoneNames.ts';
+import { getSystemTimezone, getTimeZoneString, inZone, isKnownZone, offsetText, simplifyTimeZone } from './timezoneOffset.ts';
+
+export { timeZoneDisplayNames, getTimeZoneString, simplifyTimeZone, getSystemTimezone };
+
+export interface TimeZoneNameEntry {
+  value: string;
+  text: string;
+}
+
+export interface TimeZoneOption {
+  data: string;
+  title: string;
+}
+
+const CURRENT_ID = new Map<string, string>(ZONE_ALIASES);
+
+/** Every named zone by its current id, then the older ids that some platforms report for it. */
+export const timeZoneNameList: readonly TimeZoneNameEntry[] = Object.freeze(
+  [
+    ...ZONE_NAME_KEYS.map(([value, key]) => ({ value, text: timeZoneDisplayNames[TIME_ZONE_KEY_PREFIX + key] ?? '' })),
+    ...ZONE_ALIASES.map(([older, current]) => ({
+      value: older,
+      text: timeZoneDisplayNames[TIME_ZONE_KEY_PREFIX + (ZONE_NAME_KEYS.find(([zone]) => zone === current)?.[1] ?? '')] ?? '',
+    })),
+  ].map((entry) => Object.freeze(entry)),
+);
+
+// For an id listed twice, the later entry wins.
+const nameByZone = new Map<string, string>(timeZoneNameList.map(({ value, text }) => [value, text]));
+
+/** The zone ids this web view knows; a web view without the list gets the named zones. */
+function platformZoneIds(): readonly string[] {
+  const supportedValuesOf = (Intl as { supportedValuesOf?: (key: 'timeZone') => string[] }).supportedValuesOf;
+  if (typeof supportedValuesOf === 'function') {
+    try {
+      return supportedValuesOf('timeZone');
+    } catch {
+      // Fall through to the bundled list.
+    }
+  }
+  return ZONE_NAME_KEYS.map(([zone]) => zone);
+}
+
+const CHINESE_LANGUAGES = new Set(['zh_CN', 'zh_TW', 'zh-CN', 'zh-TW']);
+const isChinese = (language: string | undefined): boolean => language !== undefined && CHINESE_LANGUAGES.has(language);
+
+function titleOf(language: string | undefined, zone: string, offset: string | undefined): string {
+  if (offset === undefined) return '';
+  const name = isChinese(language) ? (timeZoneNameList.find((entry) => entry.value === zone)?.text ?? zone) : zone;
+  return `${name} (GMT${offset})`;
+}
+
+/**
+ * The named zones this web view knows, by current id, each once, with their titles: behind UTC
+ * first, farthest first, then from the farthest ahead down to +00:00. Offsets are compared as their
+ * texts, and equal offsets by zone id, so the order is the same on every call.
+ */
+export function getAllTimeZoneList(language?: string): TimeZoneOption[] {
+  const seen = new Set<string>();
+  const rows: { data: string; title: string; offset: string }[] = [];
+  for (const reported of platformZoneIds()) {
+    const zone = CURRENT_ID.get(reported) ?? reported;
+    if (seen.has(zone) || !nameByZone.get(zone)) continue;
+    seen.add(zone);
+    const offset = offsetText(zone);
+    if (offset === undefined) continue;
+    rows.push({ data: zone, title: titleOf(language, zone, offset), offset });
+  }
+  rows.sort((a, b) => (a.offset !== b.offset ? (a.offset > b.offset ? -1 : 1) : a.data < b.data ? -1 : a.data > b.data ? 1 : 0));
+  return rows.map(({ data, title }) => ({ data, title }));
+}
+
+/** "Asia/Shanghai (GMT+08:00)", or the Chinese name in its place; empty without a zone the platform knows. */
+export function getTimeZoneTitle(language: string | undefined, zone: string | undefined): string {
+  if (!zone) return '';
+  return titleOf(language, zone, offsetText(zone));
+}
+
+export function getZoneName(language: string | undefined, zone: string): string {
+  const name = isChinese(language) ? nameByZone.get(zone) : undefined;
+  return name ? name : zone;
+}
+
+/** The Chinese name for a Chinese language (nothing when the zone has none), else the id. */
+export function getChineseTextByZone(zone: string, language?: string): string | undefined {
+  return isChinese(language) ? nameByZone.get(zone) || undefined : zone;
+}
+
+/** "GMT+08:00 中国标准时间 - 北京"; a Chinese language and an unnamed zone show the id. */
+export function getSelectZoneTextByZone(zone: string | undefined, language?: string): string {
+  if (!zone) return '';
+  const offset = offsetText(zone);
+  if (offset === undefined) return '';
+  return `GMT${offset} ${getChineseTextByZone(zone, language) ?? zone}`;
+}
+
+/** "GMT+08", "GMT-05", "GMT+05" for +05:30: whole hours only; the device's zone when none is given. */
+export function getGMTStringByZone(zone?: string): string {
+  const offset = zone ? offsetText(zone) : dayjs().format('Z');
+  return offset === undefined ? '' : `GMT${offset.slice(0, 3)}`;
+}
+
+export interface InviteTimeRange {
+  start: number;
+  end: number;
+  timezone?: string;
+  language?: string;
+}
+
+/**
+ * A ranged time without weekday. The clock times are read in the zone that the suffix names (in
+ * the device's zone when none is given), so the text never labels one zone's clock with another's
+ * offset.
+ */
+export function formatInviteTime({ start, end, timezone, language }: InviteTimeRange): string {
+  const zone = isKnownZone(timezone) ? timezone : undefined;
+  const s = inZone(start, zone);
+  const e = inZone(end, zone);
+  const monthDay = isChinese(language) ? 'M月D日' : 'M-D';
+  const suffix = zone ? ` (GMT${simplifyTimeZone(s.format('Z'))})` : '';
+  if (s.format('YYYY/MM/DD') === e.format('YYYY/MM/DD')) {
+    return `${s.format(monthDay)} ${s.format('HH:mm - ')}${e.format('HH:mm')}${suffix}`;
+  }
+  if (s.format('YYYY') === e.format('YYYY')) {
+    return `${s.format(`${monthDay} HH:mm - `)}${e.format(`${monthDay} HH:mm`)}${suffix}`;
+  }
+  return `${s.format('YYYY-M-D HH:mm - ')}${e.format('YYYY-M-D HH:mm')}${suffix}`;
+}
+
+/** Zone offset in minutes at the instant; nothing for a missing or unknown zone. */
+function offsetMinutes(time: number, zone: string | undefined): number | undefined {
+  return isKnownZone(zone) ? dayjs(time).tz(zone).utcOffset() : undefined;
+}
+
+/**
+ * Moves a timestamp from zone A's clock to zone B's: shown on a clock of zone A, the result reads
+ * what zone B's clock reads at the given instant. Half and quarter hours count; the time stays as
+ * it is when either zone is missing or unknown.
+ */
+export function getTimeStampByTimeZone(time: number, zoneA?: string, zoneB?: string): number {
+  const a = offsetMinutes(time, zoneA);
+  const b = offsetMinutes(time, zoneB);
+  return a === undefined || b === undefined ? time : time + (b - a) * 60_000;
+}
+
+export function isDiffTimeZoneOffset(time: number, zoneA?: string, zoneB?: string): boolean {
+  if (!isKnownZone(zoneA) || !isKnownZone(zoneB)) return false;
+  return dayjs(time).tz(zoneA).format('Z') !== dayjs(time).tz(zoneB).format('Z');
+}

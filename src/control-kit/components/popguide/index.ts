@@ -1,0 +1,4 @@
+import '../popover/index.ts';
+import './style.less';
+
+export { Popguide, type PopguideProps } from './Popguide.tsx';

@@ -1,0 +1,60 @@
+/**
+ * The kit's icon set: monochrome outlines on the 1024 grid, drawn for this kit. Each icon is known by its
+ * display name; the last word says its style.
+ */
+import { createIcon } from './createIcon.tsx';
+import * as outline from './outlines.ts';
+
+export const AchieveFilled = /* @__PURE__ */ createIcon('AchieveFilled', outline.AchieveFilled);
+export const WarningFilled = /* @__PURE__ */ createIcon('WarningFilled', outline.WarningFilled);
+export const HintFilled = /* @__PURE__ */ createIcon('HintFilled', outline.HintFilled);
+export const EliminateFilled = /* @__PURE__ */ createIcon('EliminateFilled', outline.EliminateFilled);
+export const CloseOutlined = /* @__PURE__ */ createIcon('CloseOutlined', outline.CloseOutlined);
+export const SucceedOutlined = /* @__PURE__ */ createIcon('SucceedOutlined', outline.SucceedOutlined);
+export const EliminateOutlined = /* @__PURE__ */ createIcon('EliminateOutlined', outline.EliminateOutlined);
+export const WarningOutlined = /* @__PURE__ */ createIcon('WarningOutlined', outline.WarningOutlined);
+export const HintOutlined = /* @__PURE__ */ createIcon('HintOutlined', outline.HintOutlined);
+export const LoadingCircleOutlined = /* @__PURE__ */ createIcon('LoadingCircleOutlined', outline.LoadingCircleOutlined);
+export const LoadingCircle2Outlined = /* @__PURE__ */ createIcon('LoadingCircle2Outlined', outline.LoadingCircle2Outlined);
+export const RightArrow2Outlined = /* @__PURE__ */ createIcon('RightArrow2Outlined', outline.RightArrow2Outlined);
+export const LeftArrow2Outlined = /* @__PURE__ */ createIcon('LeftArrow2Outlined', outline.LeftArrow2Outlined);
+export const DownArrow2Outlined = /* @__PURE__ */ createIcon('DownArrow2Outlined', outline.DownArrow2Outlined);
+export const UpArrowOutlined = /* @__PURE__ */ createIcon('UpArrowOutlined', outline.UpArrowOutlined);
+export const IMSubmenuMoreOutlined = /* @__PURE__ */ createIcon('IMSubmenuMoreOutlined', outline.IMSubmenuMoreOutlined);
+export const MoreOutlined = /* @__PURE__ */ createIcon('MoreOutlined', outline.MoreOutlined);
+export const ListOutlined = /* @__PURE__ */ createIcon('ListOutlined', outline.ListOutlined);
+export const AdditionOutlined = /* @__PURE__ */ createIcon('AdditionOutlined', outline.AdditionOutlined);
+export const DoubleLeftOutlined = /* @__PURE__ */ createIcon('DoubleLeftOutlined', outline.DoubleLeftOutlined);
+export const DoubleRightOutlined = /* @__PURE__ */ createIcon('DoubleRightOutlined', outline.DoubleRightOutlined);
+export const CheckOutlined = /* @__PURE__ */ createIcon('CheckOutlined', outline.CheckOutlined);
+export const SearchOutlined = /* @__PURE__ */ createIcon('SearchOutlined', outline.SearchOutlined);
+export const IMSubmenuScheduleOutlined = /* @__PURE__ */ createIcon('IMSubmenuScheduleOutlined', outline.IMSubmenuScheduleOutlined);
+export const TimeOutlined = /* @__PURE__ */ createIcon('TimeOutlined', outline.TimeOutlined);
+export const SwapRightOutlined = /* @__PURE__ */ createIcon('SwapRightOutlined', outline.SwapRightOutlined);
+export const HelpOutlined = /* @__PURE__ */ createIcon('HelpOutlined', outline.HelpOutlined);
+export const DisplayOutlined = /* @__PURE__ */ createIcon('DisplayOutlined', outline.DisplayOutlined);
+export const CrossedEyeOutlined = /* @__PURE__ */ createIcon('CrossedEyeOutlined', outline.CrossedEyeOutlined);
+export const RotateLeftOutlined = /* @__PURE__ */ createIcon('RotateLeftOutlined', outline.RotateLeftOutlined);
+export const RotateRightOutlined = /* @__PURE__ */ createIcon('RotateRightOutlined', outline.RotateRightOutlined);
+export const ZoomInOutlined = /* @__PURE__ */ createIcon('ZoomInOutlined', outline.ZoomInOutlined);
+export const ZoomOutOutlined = /* @__PURE__ */ createIcon('ZoomOutOutlined', outline.ZoomOutOutlined);
+export const NormalFileOutlined = /* @__PURE__ */ createIcon('NormalFileOutlined', outline.NormalFileOutlined);
+export const LinkOutlined = /* @__PURE__ */ createIcon('LinkOutlined', outline.LinkOutlined);
+export const PictureOutlined = /* @__PURE__ */ createIcon('PictureOutlined', outline.PictureOutlined);
+export const DeleteOutlined = /* @__PURE__ */ createIcon('DeleteOutlined', outline.DeleteOutlined);
+export const DownloadOutlined = /* @__PURE__ */ createIcon('DownloadOutlined', outline.DownloadOutlined);
+export const FilterOutlined = /* @__PURE__ */ createIcon('FilterOutlined', outline.FilterOutlined);
+export const FilterFilled = /* @__PURE__ */ createIcon('FilterFilled', outline.FilterFilled);
+export const DragOutlined = /* @__PURE__ */ createIcon('DragOutlined', outline.DragOutlined);
+export const PulldownOutlined = /* @__PURE__ */ createIcon('PulldownOutlined', outline.PulldownOutlined);
+export const ReduceOutlined = /* @__PURE__ */ createIcon('ReduceOutlined', outline.ReduceOutlined);
+export const AddOutlined = /* @__PURE__ */ createIcon('AddOutlined', outline.AddOutlined);
+export const FolderOutlined = /* @__PURE__ */ createIcon('FolderOutlined', outline.FolderOutlined);
+export const FolderOpenOutlined = /* @__PURE__ */ createIcon('FolderOpenOutlined', outline.FolderOpenOutlined);
+export const CaretUpFilled = /* @__PURE__ */ createIcon('CaretUpFilled', outline.CaretUpFilled);
+export const DotChartOutlined = /* @__PURE__ */ createIcon('DotChartOutlined', outline.DotChartOutlined);
+export const CopyOutlined = /* @__PURE__ */ createIcon('CopyOutlined', outline.CopyOutlined);
+export const CalendarEditOutlined = /* @__PURE__ */ createIcon('CalendarEditOutlined', outline.CalendarEditOutlined);
+export const KeyboardBaffirmOutlined = /* @__PURE__ */ createIcon('KeyboardBaffirmOutlined', outline.KeyboardBaffirmOutlined);
+export const StickOutlined = /* @__PURE__ */ createIcon('StickOutlined', outline.StickOutlined);
+export const StarFilled = /* @__PURE__ */ createIcon('StarFilled', outline.StarFilled);

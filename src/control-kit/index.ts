@@ -1,0 +1,40 @@
+/**
+ * The whole control kit. A page that needs one control only imports that control's own module
+ * (components/<control>/index.ts) and pays for nothing else; this module brings every member and its sheet.
+ */
+import * as base from './base/passThrough.ts';
+import { Breadcrumb } from './base/Breadcrumb.tsx';
+import { Button } from './base/Button.tsx';
+import { Calendar, DatePicker, TimePicker } from './base/dates.tsx';
+import { Grid } from './base/Grid.ts';
+import { Space } from './base/Space.tsx';
+import { Popconfirm } from './components/popconfirm/index.ts';
+import { Popguide } from './components/popguide/index.ts';
+import { Popover } from './components/popover/index.ts';
+import { Tooltip } from './components/tooltip/index.ts';
+import { buildSurface } from './surface.ts';
+
+export const kit = buildSurface({
+  ...base,
+  Breadcrumb,
+  Button,
+  Calendar,
+  DatePicker,
+  Grid,
+  Popconfirm,
+  Popguide,
+  Popover,
+  Space,
+  TimePicker,
+  Tooltip,
+});
+
+export default kit;
+
+export type Kit = typeof kit;
+export { KIT_MEMBER_ORDER, buildSurface, type KitMemberName } from './surface.ts';
+export { KIT_PREFIX, kitPrefixCls } from './config.ts';
+export { TOKENS, cssVar, type TokenName } from './theme/tokens.ts';
+export { THEME_ATTRIBUTE, isDarkTheme } from './theme/dark.ts';
+export { Z_INDEX } from './theme/layers.ts';
+export { kitWarning, iconWarning } from './warning.ts';

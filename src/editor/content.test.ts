@@ -1,0 +1,42 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { isLeftoverBreak, sanitizeHtml } from './content.ts';
+
+describe('sanitizeHtml', () => {
+  it.each<[name: string, html: string, out: string]>([
+    ['a script element', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
+    ['an event handler', '<img src="x.png" onerror="alert(1)">', '<img src="x.png">'],
+    ['a script address', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['a style sheet', '<style>body{display:none}</style><p>a</p>', '<p>a</p>'],
+    ['an svg with a script', '<svg><script>alert(1)</script></svg><p>a</p>', '<p>a</p>'],
+    ['a frame', '<iframe src="https://example.com"></iframe><p>a</p>', '<p>a</p>'],
+  ])('drops %s', (_name, html, out) => {
+    expect(sanitizeHtml(html)).toBe(out);
+  });
+
+  it('keeps what a quoted mail needs: inline styles, tables, links, inline images', () => {
+    const html =
+      '<blockquote><table><tbody><tr><td style="color: red;"><a href="https://example.com/a?b=1">link</a>' +
+      '<img src="data:image/png;base64,iVBORw0KGgo=" width="10"></td></tr></tbody></table></blockquote>';
+    expect(sanitizeHtml(html)).toBe(html);
+  });
+
+  it('takes whatever the native side passes without throwing', () => {
+    expect(sanitizeHtml(undefined as unknown as string)).toBe('');
+    expect(sanitizeHtml(42 as unknown as string)).toBe('42');
+  });
+});
+
+describe('isLeftoverBreak', () => {
+  it.each<[html: string, leftover: boolean]>([
+    ['<br>', true],
+    ['', false],
+    ['<div><br></div>', false],
+    ['<br><br>', false],
+    ['a', false],
+  ])('%j -> %s', (html, leftover) => {
+    const el = document.createElement('div');
+    el.innerHTML = html;
+    expect(isLeftoverBreak(el)).toBe(leftover);
+  });
+});

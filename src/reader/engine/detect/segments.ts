@@ -1,0 +1,62 @@
+/**
+ * What a transform hands back: the text of one text node cut into plain segments, links and ignore spans.
+ * The walk turns segments into elements and text nodes; nothing here is ever parsed as markup.
+ */
+export type Segment =
+  | { kind: 'text'; text: string }
+  | { kind: 'link'; href: string; text: string }
+  | { kind: 'ignore'; text: string };
+
+/** Maps the text of one text node to its replacement, or null when every match stays plain text. */
+export type Transform = (text: string) => Segment[] | null;
+
+/** A match as half-open character offsets into the text. */
+export interface Span {
+  start: number;
+  end: number;
+}
+
+/** Calls `emit` for each match of a pattern in the text, in order. */
+export type Scanner = (text: string, emit: (start: number, end: number) => void) => void;
+
+export function collect(scan: Scanner, text: string): Span[] {
+  const out: Span[] = [];
+  scan(text, (start, end) => out.push({ start, end }));
+  return out;
+}
+
+/**
+ * Builds a replacement from the links and ignore spans put at their offsets; everything between
+ * them is the text's own characters as plain segments.
+ */
+export class SegmentBuilder {
+  private readonly out: Segment[] = [];
+  private at = 0;
+
+  constructor(private readonly text: string) {}
+
+  put(start: number, end: number, segment: Segment): void {
+    if (start > this.at) this.out.push({ kind: 'text', text: this.text.slice(this.at, start) });
+    this.out.push(segment);
+    this.at = end;
+  }
+
+  /** The replacement, or null when nothing but plain text was found. */
+  finish(): Segment[] | null {
+    if (!this.out.length) return null;
+    if (this.at < this.text.length) this.out.push({ kind: 'text', text: this.text.slice(this.at) });
+    return this.out;
+  }
+}
+
+/** A transform that turns every match the scanner finds, and `accept` takes, into a link. */
+export function linkTransform(scan: Scanner, href: (match: string) => string, accept: (match: string) => boolean = () => true): Transform {
+  return (text) => {
+    const b = new SegmentBuilder(text);
+    scan(text, (start, end) => {
+      const m = text.slice(start, end);
+      if (accept(m)) b.put(start, end, { kind: 'link', href: href(m), text: m });
+    });
+    return b.finish();
+  };
+}

@@ -1,0 +1,175 @@
+/**
+ * The document functions every reading script works through. The lib scripts publish them as globals;
+ * the engine imports them directly, so both use one implementation.
+ */
+
+export interface Offset {
+  top: number;
+  left: number;
+}
+
+export function now(): number {
+  return Date.now();
+}
+
+export function dom(selector: string, root?: ParentNode | null): Element | null {
+  return (root ?? document).querySelector(selector);
+}
+
+/** A static list in document order; plain arrays carry forEach, map and reduce on every web view. */
+export function doms(selector: string, root?: ParentNode | null): Element[] {
+  return Array.prototype.slice.call((root ?? document).querySelectorAll(selector)) as Element[];
+}
+
+export function docElem(): HTMLElement {
+  return document.documentElement;
+}
+
+export function attr(el: Element, name: string): string | null {
+  return el.getAttribute(name);
+}
+
+function classText(el: Element): string {
+  return el.getAttribute('class') ?? '';
+}
+
+/** Appends even when present: the class text is treated as a plain string. */
+export function addClass(el: Element, name: string): void {
+  el.setAttribute('class', classText(el) + ' ' + name);
+}
+
+/** Removes the first occurrence of the name as a substring of the class text. */
+export function removeClass(el: Element | null | undefined, name: string): void {
+  replaceClass(el, name, '');
+}
+
+export function replaceClass(el: Element | null | undefined, from: string, to: string): void {
+  if (!el) return;
+  const text = classText(el);
+  const at = text.indexOf(from);
+  if (at < 0) return;
+  el.setAttribute('class', text.slice(0, at) + to + text.slice(at + from.length));
+}
+
+/**
+ * Parses `html` in the context of the insertion point and inserts it; "beforeBegin", "afterBegin",
+ * "beforeEnd", "afterEnd". False when the element is absent or anything fails, the document unchanged.
+ */
+export function insertHTML(el: Element | null | undefined, where: string, html: string): boolean {
+  try {
+    if (!el) return false;
+    const before = where.indexOf('before') === 0;
+    const begin = where.indexOf('Begin') >= 0;
+    const doc = el.ownerDocument;
+    const range = doc.createRange();
+    if (before === begin) {
+      const parent = el.parentNode;
+      if (!parent) return false;
+      range.selectNode(el);
+      const frag = range.createContextualFragment(html);
+      parent.insertBefore(frag, before ? el : el.nextSibling);
+      return true;
+    }
+    if (!el.firstChild) {
+      el.innerHTML = html;
+      return true;
+    }
+    range.selectNodeContents(el);
+    const frag = range.createContextualFragment(html);
+    el.insertBefore(frag, before ? null : el.firstChild);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** True when an ancestor below the body has the tag name (upper case). */
+export function parentContains(tag: string, el: Node | null | undefined): boolean {
+  if (!el) return false;
+  const body = el.ownerDocument?.body;
+  for (let p = el.parentNode; p && p !== body; p = p.parentNode) {
+    if ((p as Element).tagName === tag) return true;
+  }
+  return false;
+}
+
+/** "margin-top" to "marginTop", "-ms-x" to "msX", "float" to "cssFloat"; unknown names stay as given. */
+export function styleName(el: HTMLElement, name: string): string {
+  if (name === 'float') return 'cssFloat';
+  const camel = name.replace(/^-ms-/, 'ms-').replace(/-([\da-z])/gi, (_m, c: string) => c.toUpperCase());
+  return camel in el.style ? camel : name;
+}
+
+function styleValue(style: CSSStyleDeclaration, prop: string): string {
+  return ((style as unknown as Record<string, unknown>)[prop] as string | undefined) ?? style.getPropertyValue(prop) ?? '';
+}
+
+export function curCSS(el: HTMLElement, name: string): string {
+  const prop = styleName(el, name);
+  const view = el.ownerDocument.defaultView;
+  let value = view ? styleValue(view.getComputedStyle(el), prop) : '';
+  if (value === '') value = styleValue(el.style, prop);
+  if (/^margin/.test(prop) && /^-?[\d.]+(?!px)[a-z%]+$/i.test(value)) {
+    // A non-pixel margin is resolved by letting the width take the same value for a moment.
+    const s = el.style;
+    const kept = [s.width, s.minWidth, s.maxWidth];
+    s.width = s.minWidth = s.maxWidth = value;
+    value = view ? view.getComputedStyle(el).width : value;
+    [s.width, s.minWidth, s.maxWidth] = kept as [string, string, string];
+  }
+  return value;
+}
+
+export function css(el: HTMLElement, name: string): string | number {
+  const prop = styleName(el, name);
+  const value = curCSS(el, name);
+  if (value === 'normal' && prop === 'letterSpacing') return 0;
+  if (value === 'normal' && prop === 'fontWeight') return 400;
+  return value;
+}
+
+function px(value: string | number): number {
+  const n = parseFloat(String(value));
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** Document coordinates of an element's box, or undefined for an absent element. */
+export function offset(el: Element | null | undefined): Offset | undefined {
+  const doc = el?.ownerDocument;
+  if (!el || !doc) return undefined;
+  const box = el.getBoundingClientRect();
+  const view = doc.defaultView;
+  const root = doc.documentElement;
+  const clientTop = root.clientTop || doc.body?.clientTop || 0;
+  const clientLeft = root.clientLeft || doc.body?.clientLeft || 0;
+  return {
+    top: box.top + (view?.pageYOffset ?? 0) - clientTop,
+    left: box.left + (view?.pageXOffset ?? 0) - clientLeft,
+  };
+}
+
+function offsetParentOf(el: HTMLElement): HTMLElement {
+  const doc = el.ownerDocument;
+  let parent: HTMLElement | null = (el.offsetParent as HTMLElement | null) ?? doc.body;
+  while (parent && parent !== doc.body && parent !== doc.documentElement && css(parent, 'position') === 'static') {
+    parent = parent.offsetParent as HTMLElement | null;
+  }
+  return parent ?? doc.body;
+}
+
+/** Top and left relative to the offset parent, margins excluded. */
+export function position(el: HTMLElement): Offset {
+  const doc = el.ownerDocument;
+  const parent = offsetParentOf(el);
+  const own = offset(el) ?? { top: 0, left: 0 };
+  const base = parent === doc.body || parent === doc.documentElement ? { top: 0, left: 0 } : (offset(parent) ?? { top: 0, left: 0 });
+  own.top -= px(css(el, 'marginTop'));
+  own.left -= px(css(el, 'marginLeft'));
+  base.top += px(css(parent, 'borderTopWidth'));
+  return { top: own.top - base.top, left: own.left - base.left };
+}
+
+/** Everything the lib scripts publish on the window, by its global name. */
+export const DOCUMENT_FUNCTIONS = {
+  now, dom, doms, docElem, attr, addClass, removeClass, replaceClass, insertHTML, parentContains, css, curCSS, offset, position,
+};

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { keepsSize, listEntry, setSize, splitAnswer } from './images.ts';
+
+describe('ImageInfoList entries', () => {
+  it.each([
+    ['http://h/a.png#f', 'http://h/a.png#f'],
+    ['https://h/a.png?x=1#frag', 'https://h/a.png?x=1#frag'],
+    ['cid:abc', 'cid:abc'],
+    ['cid:abc#part', 'cid:abc'],
+    ['file:///s/y.png#z', 'file:///s/y.png'],
+    ['', ''],
+    // A remote address carrying the separator would shift every later answer: sent as "no file".
+    ['http://h/a#;#b.png', ''],
+  ])('%j is listed as %j', (src, entry) => {
+    expect(listEntry(src)).toBe(entry);
+  });
+
+  it('splits an answer into entries; anything but a text gives none', () => {
+    expect(splitAnswer('#;#/c/b.png#;#/c/c.png')).toEqual(['', '/c/b.png', '/c/c.png']);
+    expect(splitAnswer('')).toEqual([]);
+    expect(splitAnswer(null)).toEqual([]);
+    expect(splitAnswer(undefined)).toEqual([]);
+  });
+});
+
+describe('set size', () => {
+  it.each([
+    // recorded, attribute, inline, rendered -> size
+    [600, '300', '', 100, 600],
+    [undefined, '600', '', 300, 600],
+    [undefined, '120px', '', 0, 120],
+    [undefined, null, '120px', 60, 120],
+    [undefined, '', '80px', 60, 80],
+    [undefined, '50%', '', 300, 300],
+    [undefined, null, '40%', 0, undefined],
+    [undefined, 'auto', '', 300, undefined],
+    [undefined, null, '', 75, 75],
+    [undefined, null, '', 0, undefined],
+    [0, '600', '', 300, 600],
+  ] as const)('recorded %j, attribute %j, inline %j, rendered %j: %j', (recorded, attribute, inline, rendered, size) => {
+    expect(setSize(recorded, attribute, inline, rendered)).toBe(size);
+  });
+
+  it.each([
+    [600, 400, 300, true],
+    [600, 30, 300, false],
+    [600, 31, 300, true],
+    [300, 400, 300, false],
+    [0, 400, 0, false],
+    [600, 400, 0, true],
+  ])('width %j, height %j, drawn %j wide: kept %j', (w, h, r, kept) => {
+    expect(keepsSize(w, h, r)).toBe(kept);
+  });
+});

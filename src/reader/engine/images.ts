@@ -1,0 +1,306 @@
+/**
+ * Image placeholders and loading. No mail picture is fetched from the address written in the mail:
+ * each image waits behind a local placeholder, the native side is asked once for the files it has
+ * cached, and inline ("cid:") pictures arrive later through `loadImage`. Every completed load re-fits
+ * the tables (or the page, classic) and reports the new content height.
+ */
+import { ASSET_ROOT } from './assets.ts';
+import { addClass, removeClass } from './docfns.ts';
+import { fixPageScale } from './scale.ts';
+import { reflowAndRepaint, resetContentHeight, updateTitleBar } from './spacers.ts';
+import { guard } from './steps.ts';
+import { fixTableScale, getTableFromTableArea, resetTableAreaHeight } from './tables.ts';
+import { content, native, type Engine, type FunctionTable } from './context.ts';
+import type { Variant } from './types.ts';
+
+export const PLACEHOLDER_PREFIX = ASSET_ROOT + 'other/spacer.png?r=';
+/** Separator of `ImageInfoList` and of the native side's answer. */
+export const LIST_SEPARATOR = '#;#';
+/** Separator of the content ids handed to `loadImages`. */
+export const CID_SEPARATOR = ',|,';
+const SPACER_CLASS = 'mail_img_spacer';
+const NO_BG_CLASS = 'mail_nobgimg';
+const WINDOW_LOAD_POLL_MS = 20;
+const HEIGHT_REPORT_LATER_MS = 400;
+
+export interface ImageTraits {
+  /** Large or unsized waiting images get the bordered spacer class. */
+  spacerClass: boolean;
+  /** The inline maximum width is cleared before measuring, and set to the kept width while unrendered. */
+  maxWidth: boolean;
+  /** `loadImage` fills every image of the content id, not only the first. */
+  fillEveryCid: boolean;
+  /** Without fitted tables, a completed load re-runs the page scale step. */
+  rescalePage: boolean;
+  /** The placeholders go in at window load rather than at once. */
+  swapAtLoad: boolean;
+}
+
+export const IMAGE_TRAITS: Record<Variant, ImageTraits> = {
+  classic: { spacerClass: true, maxWidth: false, fillEveryCid: false, rescalePage: true, swapAtLoad: false },
+  newer: { spacerClass: false, maxWidth: true, fillEveryCid: true, rescalePage: false, swapAtLoad: true },
+};
+
+/** The list entry of one source: remote addresses whole, anything else without its fragment. */
+export function listEntry(src: string): string {
+  const entry = src.indexOf('http') === 0 ? src : src.split('#')[0];
+  // A source holding the separator would shift every later answer onto the wrong image.
+  return entry.indexOf(LIST_SEPARATOR) >= 0 ? '' : entry;
+}
+
+/** The native answer's entries; empty ones mean no cached file yet. */
+export function splitAnswer(answer: unknown): string[] {
+  return typeof answer === 'string' && answer !== '' ? answer.split(LIST_SEPARATOR) : [];
+}
+
+/**
+ * A set width or height: the one recorded at the first size keeping, else the attribute (or the
+ * inline style when the attribute is empty) unless it is a percentage, else the rendered size.
+ */
+export function setSize(recorded: number | undefined, attribute: string | null, inline: string, rendered: number): number | undefined {
+  if (recorded) return recorded;
+  const text = attribute || inline;
+  if (text && text.indexOf('%') < 0) {
+    const n = parseInt(text, 10);
+    return Number.isNaN(n) ? undefined : n;
+  }
+  return rendered > 0 ? rendered : undefined;
+}
+
+/** Whether size keeping applies: both sizes known, taller than 30 and drawn narrower than set. */
+export function keepsSize(width: number, height: number, rendered: number): boolean {
+  return width !== 0 && height !== 0 && height > 30 && width > rendered;
+}
+
+interface KeptSize {
+  width: number;
+  height: number;
+}
+
+interface ImageState {
+  /** Sizes recorded by the first size keeping, on the element object only, never in the markup. */
+  kept: WeakMap<HTMLImageElement, KeptSize>;
+  /** Images handed a file whose load has not completed yet. */
+  delivered: WeakSet<HTMLImageElement>;
+  pending: boolean;
+}
+
+const states = new WeakMap<Engine, ImageState>();
+
+function stateOf(e: Engine): ImageState {
+  let s = states.get(e);
+  if (!s) states.set(e, (s = { kept: new WeakMap(), delivered: new WeakSet(), pending: false }));
+  return s;
+}
+
+export function traitsOf(e: Engine): ImageTraits {
+  return IMAGE_TRAITS[e.variant];
+}
+
+function srcOf(img: Element): string {
+  return img.getAttribute('src') ?? '';
+}
+
+export function getImgSetedWidth(e: Engine, img: HTMLImageElement): number | undefined {
+  return setSize(stateOf(e).kept.get(img)?.width, img.getAttribute('width'), img.style.width, img.width);
+}
+
+export function getImgSetedHeight(e: Engine, img: HTMLImageElement): number | undefined {
+  return setSize(stateOf(e).kept.get(img)?.height, img.getAttribute('height'), img.style.height, img.height);
+}
+
+/**
+ * Size keeping: a waiting image keeps its set proportions at the width it is drawn (absolute); once a
+ * file is in, the height follows the picture (not absolute).
+ */
+export function reCalcImgHeight(e: Engine, img: HTMLImageElement, absolute: boolean): void {
+  const width = getImgSetedWidth(e, img);
+  const height = getImgSetedHeight(e, img);
+  const rendered = img.width;
+  // The waiting height was measured at one width (before a rotation, or on the alternative text's
+  // box); once a file is in, it goes even when the picture is now drawn at its set width.
+  const heldHeight = !absolute && stateOf(e).kept.has(img);
+  if (width === undefined || height === undefined || !(keepsSize(width, height, rendered) || heldHeight)) return;
+  if (absolute) {
+    stateOf(e).kept.set(img, { width, height });
+    img.style.height = (height * rendered) / width + 'px';
+  } else {
+    img.style.cssText = 'height:auto!important;';
+  }
+  if (traitsOf(e).maxWidth && rendered === 0) img.style.maxWidth = width + 'px';
+}
+
+function hasClassName(el: Element, name: string): boolean {
+  return (' ' + (el.getAttribute('class') ?? '') + ' ').indexOf(' ' + name + ' ') >= 0;
+}
+
+/**
+ * Where an image stands: loaded (keeps its picture), delivered (a file is on its way, or was put in
+ * before the body was saved), or waiting behind its placeholder.
+ */
+function standing(e: Engine, img: HTMLImageElement): 'loaded' | 'delivered' | 'waiting' {
+  if (img.getAttribute('hasLoad') === 'true') return 'loaded';
+  if (stateOf(e).delivered.has(img)) return 'delivered';
+  const back = img.getAttribute('backSrc');
+  return back !== null && srcOf(img) !== back ? 'delivered' : 'waiting';
+}
+
+/**
+ * The placeholder swap. The first recorded `originSrc` is never overwritten: a repeated pass, or a
+ * body saved from `finish` and loaded again, lists the mail's own address and not the placeholder.
+ */
+export function initImages(e: Engine, imgs: readonly HTMLImageElement[]): string {
+  const traits = traitsOf(e);
+  const entries: string[] = [];
+  imgs.forEach((img, i) => {
+    if (traits.maxWidth) img.style.maxWidth = '';
+    const w = img.width;
+    const h = img.height;
+    const stand = standing(e, img);
+    const origin = img.getAttribute('originSrc');
+    const waiting = stand === 'waiting';
+    entries.push(listEntry(waiting && origin !== null ? origin : srcOf(img)));
+    if (waiting) {
+      if (traits.spacerClass && ((w > 50 && h > 50) || (w === 0 && h === 0)) && !hasClassName(img, SPACER_CLASS)) {
+        addClass(img, SPACER_CLASS);
+      }
+      if (origin === null) img.setAttribute('originSrc', srcOf(img));
+      const placeholder = PLACEHOLDER_PREFIX + i;
+      img.setAttribute('src', placeholder);
+      img.setAttribute('backSrc', placeholder);
+    }
+    reCalcImgHeight(e, img, true);
+  });
+  return entries.join(LIST_SEPARATOR);
+}
+
+export function showImages(e: Engine): void {
+  if (!e.state._bIsShowImg) return;
+  removeClass(content(e), NO_BG_CLASS);
+  native(e, 'setLoadsImagesAutomatically');
+}
+
+export function startLoadImages(e: Engine, imgs: readonly HTMLImageElement[], list: string): void {
+  splitAnswer(native(e, 'getImageCachePath', list)).forEach((address, i) => {
+    if (address && imgs[i]) loadOneImage(e, imgs[i], address);
+  });
+}
+
+/** Loads one address into one image; an undelivered inline picture stays on its placeholder. */
+export function loadOneImage(e: Engine, img: HTMLImageElement | null | undefined, address: string): void {
+  if (!img) return;
+  const current = srcOf(img);
+  if (address === current) return;
+  const back = img.getAttribute('backSrc');
+  const next = address.indexOf('cid:') === 0 && back !== null ? back : address;
+  // Compared after the substitution: going back to the placeholder is no load of the picture.
+  if (next === current) return;
+  const toPlaceholder = next === back;
+  img.onload = toPlaceholder ? null : () => guard('onImageLoad', () => onImageLoad(e, img));
+  if (toPlaceholder) stateOf(e).delivered.delete(img);
+  else stateOf(e).delivered.add(img);
+  img.setAttribute('src', next);
+  reCalcImgHeight(e, img, false);
+}
+
+function onImageLoad(e: Engine, img: HTMLImageElement): void {
+  const s = stateOf(e);
+  removeClass(img, SPACER_CLASS);
+  img.setAttribute('hasLoad', 'true');
+  s.delivered.delete(img);
+  if (s.pending) return;
+  s.pending = true;
+  e.win.setTimeout(() => guard('_processImageLoads', () => processLoads(e, img)), 0);
+}
+
+/** Loads completed in one burst are processed once: re-fit, re-flow, report the height. */
+function processLoads(e: Engine, img: HTMLImageElement): void {
+  const s = stateOf(e);
+  s.pending = false;
+  if (e.state._bIsFixTable) refitAreas(e);
+  else if (traitsOf(e).rescalePage && fixPageScale(e)) updateTitleBar(e);
+  reCalcImgHeight(e, img, false);
+  reflowAndRepaint(e);
+  resetContentHeight(e);
+  e.win.setTimeout(() => guard('_resetContentHeight', () => resetContentHeight(e)), HEIGHT_REPORT_LATER_MS);
+}
+
+/** A loaded picture can widen its table: re-fit at the new width, or only correct the height. */
+function refitAreas(e: Engine): void {
+  const c = content(e);
+  if (!c) return;
+  const areas = Array.prototype.slice.call(c.getElementsByClassName('mailTableArea')) as HTMLElement[];
+  for (const area of areas) {
+    const recorded = parseInt(area.getAttribute('nOriWidth') ?? '', 10);
+    if (Number.isNaN(recorded)) continue;
+    const table = getTableFromTableArea(e, area);
+    const width = table.scrollWidth;
+    if (recorded !== width) {
+      area.setAttribute('nOriWidth', String(width));
+      fixTableScale(e, area, table, width);
+    } else resetTableAreaHeight(e, area, table);
+  }
+}
+
+/** Delivers a file for the images whose source, or recorded source, is "cid:" and the content id. */
+export function loadImage(e: Engine, cid: unknown, address: unknown): void {
+  const want = 'cid:' + String(cid);
+  const path = String(address);
+  const imgs = Array.prototype.slice.call(e.doc.getElementsByTagName('img')) as HTMLImageElement[];
+  for (const img of imgs) {
+    const src = srcOf(img);
+    if (src.indexOf('http') === 0) continue;
+    if (src !== want && img.getAttribute('originSrc') !== want) continue;
+    img.removeAttribute('originSrc');
+    loadOneImage(e, img, path);
+    if (!traitsOf(e).fillEveryCid) return;
+  }
+}
+
+export function loadImages(e: Engine, cids: unknown, address: unknown): void {
+  for (const cid of String(cids).split(CID_SEPARATOR)) loadImage(e, cid, address);
+}
+
+/** The images of one scale run: those inside the content element at its start, fixed for the run. */
+export function runImages(e: Engine): HTMLImageElement[] {
+  const c = content(e);
+  return c ? (Array.prototype.slice.call(c.getElementsByTagName('img')) as HTMLImageElement[]) : [];
+}
+
+/**
+ * The image part of one scale run. Classic: placeholders at once, loading once the window has loaded;
+ * newer: everything at window load. The 20 ms poll has no limit: it waits as long as the load does.
+ */
+export function startImages(e: Engine, imgs: readonly HTMLImageElement[]): void {
+  const atLoad = traitsOf(e).swapAtLoad;
+  let list = atLoad ? '' : initImages(e, imgs);
+  const load = () => {
+    if (atLoad) list = initImages(e, imgs);
+    showImages(e);
+    startLoadImages(e, imgs, list);
+  };
+  if (atLoad && e.state._bIsOnLoad) {
+    load();
+    return;
+  }
+  const timer = e.win.setInterval(() => {
+    if (!e.state._bIsOnLoad) return;
+    e.win.clearInterval(timer);
+    guard('_startLoadImages', load);
+  }, WINDOW_LOAD_POLL_MS);
+}
+
+export function imageFunctions(e: Engine): FunctionTable {
+  const list = (imgs: ArrayLike<HTMLImageElement>) => Array.prototype.slice.call(imgs) as HTMLImageElement[];
+  return {
+    _initImages: (imgs: ArrayLike<HTMLImageElement>) => initImages(e, list(imgs)),
+    _startLoadImages: (imgs: ArrayLike<HTMLImageElement>, info: string) => startLoadImages(e, list(imgs), String(info)),
+    _loadImage: (img: HTMLImageElement, address: unknown) => loadOneImage(e, img, String(address)),
+    _showImages: () => showImages(e),
+    _reCalcImgHeight: (img: HTMLImageElement, absolute: boolean) => reCalcImgHeight(e, img, !!absolute),
+    _getImgSetedWidth: (img: HTMLImageElement) => getImgSetedWidth(e, img),
+    _getImgSetedHeight: (img: HTMLImageElement) => getImgSetedHeight(e, img),
+    loadImage: (cid: unknown, address: unknown) => loadImage(e, cid, address),
+    loadImages: (cids: unknown, address: unknown) => loadImages(e, cids, address),
+  };
+}

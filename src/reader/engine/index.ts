@@ -1,0 +1,101 @@
+/**
+ * The reading engine's script load: page state from the address, the published entry points, the
+ * title-bar spacer and `hideLoadingTip`, then the document-ready work. Both readmail entries call
+ * `startEngine` with their variant.
+ */
+import { createEngine, isScale, native, pageConsole, type Engine, type FunctionTable } from './context.ts';
+import { appendHTML } from './furniture.ts';
+import { moduleGlobals } from './globals.ts';
+import { scaleFunctions, setViewport } from './scale.ts';
+import { finiteNumber, spacerFunctions, updateSelection, updateTitleBar } from './spacers.ts';
+import { CLASSIC_READY, startupFunctions } from './startup.ts';
+import { guard, onDocumentReady, runSteps } from './steps.ts';
+import { tableFunctions } from './tables.ts';
+import type { Variant } from './types.ts';
+import { fixupFunctions } from './fixups.ts';
+import { imageFunctions } from './images.ts';
+import { quoteFunctions } from './quote.ts';
+import { tapFunctions } from './taps.ts';
+import { installAudioPlayer, widgetFunctions } from './widgets.ts';
+import { detectFunctions } from './detect/step.ts';
+
+/** What the classic template publishes; everything else stays inside its closure. */
+export const ENTRY_POINTS = [
+  'setBarFillDivHeight', 'loadImage', 'loadImages', 'resetShowImages', 'reflowAndRepaint', 'showLoadingAll',
+  'updateTitleBar', 'updateSelection', 'notifyClear', 'notifyPlaying',
+] as const;
+
+/** Registers for the window's load event on whatever the web view offers. */
+export function addLoadListener(win: Window, fn: () => void): void {
+  const legacy = win as Window & { attachEvent?: (type: string, fn: () => void) => void };
+  if (typeof win.addEventListener === 'function') win.addEventListener('load', fn);
+  else if (typeof win.document.addEventListener === 'function') win.document.addEventListener('load', fn);
+  else if (typeof legacy.attachEvent === 'function') legacy.attachEvent('onload', fn);
+  else {
+    const previous = win.onload;
+    win.onload = function (this: GlobalEventHandlers, ev: Event) {
+      if (typeof previous === 'function') previous.call(this, ev);
+      fn();
+    };
+  }
+}
+
+/** Every engine function by its name. Modules of other areas add their tables here. */
+export function engineFunctions(e: Engine): FunctionTable {
+  return {
+    ...spacerFunctions(e),
+    ...scaleFunctions(e),
+    ...tableFunctions(e),
+    ...startupFunctions(e),
+    ...imageFunctions(e),
+    ...tapFunctions(e),
+    ...quoteFunctions(e),
+    ...widgetFunctions(e),
+    ...fixupFunctions(e),
+    ...detectFunctions(e),
+    appendHTML: () => appendHTML(e),
+    winLoad: () => {
+      e.state._bIsOnLoad = true;
+    },
+  };
+}
+
+function publish(e: Engine, table: FunctionTable): void {
+  const ns = e.win as unknown as Record<string, unknown>;
+  const names = e.traits.publishAll ? Object.keys(table) : ENTRY_POINTS.filter((n) => n in table);
+  for (const name of names) ns[name] = table[name];
+  for (const key of e.traits.globalState) {
+    Object.defineProperty(ns, key, {
+      configurable: true,
+      get: () => e.state[key],
+      set: (v: boolean) => {
+        e.state[key] = v;
+      },
+    });
+  }
+}
+
+export function startEngine(variant: Variant, win: Window): Engine {
+  const ns = win as unknown as Record<string, unknown>;
+  Object.assign(ns, moduleGlobals(variant));
+  const e = createEngine(variant, win);
+  installAudioPlayer(e);
+  pageConsole(e).log(win.location.href);
+  const table = engineFunctions(e);
+  publish(e, table);
+  guard('getTitleBarHeight', () => {
+    const h = finiteNumber(native(e, 'getTitleBarHeight'));
+    if (h !== undefined) e.state._nCurTitleBarHeight = h;
+  });
+  win.document.addEventListener('selectionchange', () => guard('updateSelection', () => updateSelection(e)));
+  if (variant === 'classic') {
+    onDocumentReady(win.document, () => runSteps(e, CLASSIC_READY));
+    win.addEventListener('load', () => {
+      e.state._bIsOnLoad = true;
+    });
+  } else addLoadListener(win, table.winLoad as () => void);
+  if (isScale(e)) guard('_setViewport', () => setViewport(e, e.state._nCurScale, e.state._nRestoreBodyScrollWidth));
+  guard('updateTitleBar', () => updateTitleBar(e));
+  guard('hideLoadingTip', () => native(e, 'hideLoadingTip'));
+  return e;
+}

@@ -1,0 +1,155 @@
+/**
+ * Quote folding: the first quoted block of a reply folds behind a one-line toggle when something with
+ * text comes before it. A tap on the toggle shows or hides the quote and runs the layout work again,
+ * since the body's height and width change.
+ */
+import { fixPageScale, startFixScale } from './scale.ts';
+import { reflowAndRepaint, resetContentHeight, updateTitleBar } from './spacers.ts';
+import { guard, type Step } from './steps.ts';
+import { AttachEvent } from './taps.ts';
+import { flags, native, pageConsole, type Engine, type FunctionTable } from './context.ts';
+
+export const TOGGLE_ID = '__ostrel_quote_toggle_link';
+const DASHES = '————';
+const HEIGHT_REPORT_LATER_MS = 400;
+
+/** The quote labels and the folded quote: script-level names of the page in both templates. */
+interface QuoteGlobals {
+  hideQuoteText?: unknown;
+  showQuoteText?: unknown;
+  _blockQuote?: HTMLElement | null;
+}
+
+function globalsOf(e: Engine): QuoteGlobals {
+  return e.win as unknown as QuoteGlobals;
+}
+
+function label(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+export function toggleText(text: string): string {
+  return DASHES + ' ' + text + ' ' + DASHES;
+}
+
+/** Leading and trailing white space, no-break spaces included, does not count as text. */
+export function hasText(text: string | null): boolean {
+  return !!text && text.replace(/^[\s\u00a0]+|[\s\u00a0]+$/g, '') !== '';
+}
+
+/** Whether the element shows any text; with `recursive`, text of its descendants counts too. */
+export function isElementHasContent(el: Element | null | undefined, recursive: boolean): boolean {
+  if (!el) return false;
+  const view = el.ownerDocument.defaultView;
+  if (view && view.getComputedStyle(el).visibility === 'hidden') return false;
+  for (let n = el.firstChild; n; n = n.nextSibling) {
+    if (n.nodeType === 3 && hasText(n.nodeValue)) return true;
+    if (recursive && n.nodeType === 1 && isElementHasContent(n as Element, true)) return true;
+  }
+  return false;
+}
+
+/** Toggle spans: every span whose id begins with the toggle's id, also one from a saved body. */
+function toggles(doc: Document): HTMLElement[] {
+  return (Array.prototype.slice.call(doc.getElementsByTagName('span')) as HTMLElement[]).filter((s) => s.id.indexOf(TOGGLE_ID) === 0);
+}
+
+/** Content before the quote: element siblings of the quote and of each ancestor below the body. */
+export function hasContentBefore(quote: Element): boolean {
+  const body = quote.ownerDocument.body;
+  for (let node: Element | null = quote; node && node !== body; node = node.parentElement) {
+    for (let s = node.previousElementSibling; s; s = s.previousElementSibling) {
+      if (isElementHasContent(s, true)) return true;
+    }
+  }
+  return false;
+}
+
+/**
+ * The toggle, built as elements: the labels come from the native side and are only ever text. It is
+ * marked `ignore` so that link detection leaves its text alone (a label with digits would otherwise
+ * become a link and the label update would write into the wrong node).
+ */
+function buildToggle(doc: Document, text: string): HTMLElement {
+  const block = doc.createElement('div');
+  block.style.cssText = 'margin:10px 0;line-height:32px;';
+  const span = doc.createElement('span');
+  span.id = TOGGLE_ID;
+  span.setAttribute('ignore', '');
+  span.style.cssText = 'cursor:pointer;color:#888888;font-size:12px;font-family:Tahoma, Arial;';
+  span.appendChild(doc.createTextNode(toggleText(text)));
+  block.appendChild(span);
+  return block;
+}
+
+/** Removes a toggle left in a saved body, with its block when nothing else is in it. */
+function removeToggle(span: HTMLElement): void {
+  const block = span.parentElement;
+  span.remove();
+  if (block && block.tagName === 'DIV' && !block.firstChild) block.remove();
+}
+
+export function appendBlockQuote(e: Engine): void {
+  const g = globalsOf(e);
+  g._blockQuote = null;
+  for (const span of toggles(e.doc)) removeToggle(span);
+  const quote = e.doc.getElementsByTagName('blockquote')[0] as HTMLElement | undefined;
+  if (!quote) return;
+  g._blockQuote = quote;
+  if (!hasContentBefore(quote)) return;
+  const shown = !!native(e, 'isInitQuoteShow');
+  quote.style.display = shown ? '' : 'none';
+  quote.parentNode?.insertBefore(buildToggle(e.doc, label(shown ? g.hideQuoteText : g.showQuoteText)), quote);
+  for (const span of toggles(e.doc)) AttachEvent(span, 'touchend', () => onBlockQuoteClick(e), {});
+}
+
+export function onBlockQuoteClick(e: Engine): void {
+  const g = globalsOf(e);
+  const quote = g._blockQuote;
+  if (quote) quote.style.display = quote.style.display === 'none' ? '' : 'none';
+  const shown = !!quote && quote.style.display !== 'none';
+  const text = toggleText(label(shown ? g.hideQuoteText : g.showQuoteText));
+  for (const span of toggles(e.doc)) if (span.firstChild) span.firstChild.nodeValue = text;
+  guard('_startFixScale', () => startFixScale(e));
+  guard('updateTitleBar', () => updateTitleBar(e));
+  if (e.traits.pageScaleInPass && guard('_fixPageScale', () => fixPageScale(e))) guard('updateTitleBar', () => updateTitleBar(e));
+  guard('reflowAndRepaint', () => reflowAndRepaint(e));
+  resetContentHeight(e);
+  e.win.setTimeout(() => guard('_resetContentHeight', () => resetContentHeight(e)), HEIGHT_REPORT_LATER_MS);
+}
+
+/**
+ * The quote step of the start-up: labels from the native side, the folding, then the body shown.
+ * With QUOTE_DEBUG the debug button does this on each tap instead.
+ */
+export function initQuote(e: Engine): void {
+  const work = () => {
+    const g = globalsOf(e);
+    g.hideQuoteText = label(native(e, 'getHideQuoteText'));
+    g.showQuoteText = label(native(e, 'getShowQuoteText'));
+    pageConsole(e).log('hideQuoteText: ' + g.hideQuoteText);
+    appendBlockQuote(e);
+    e.doc.body.style.display = '';
+  };
+  const button = e.els.quoteButton;
+  if (flags(e).QUOTE_DEBUG) {
+    if (button) {
+      button.style.display = '';
+      button.addEventListener('click', () => guard('quote', work));
+    }
+    return;
+  }
+  if (button) button.style.display = 'none';
+  work();
+}
+
+export const quoteStep: Step<Engine> = { name: 'quote', run: initQuote };
+
+export function quoteFunctions(e: Engine): FunctionTable {
+  return {
+    appendBlockQuote: () => appendBlockQuote(e),
+    onBlockQuoteClick: () => onBlockQuoteClick(e),
+    isElementHasContent: (el: Element, recursive: boolean) => isElementHasContent(el, !!recursive),
+    _initQuote: () => initQuote(e),
+  };
+}

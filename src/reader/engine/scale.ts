@@ -1,0 +1,131 @@
+/**
+ * The scale pass: switches the body to its scaled image caps, fits the table areas, sizes the title-bar
+ * spacer, hands the body to `finish`, scales the whole page through the viewport when it is still too
+ * wide (classic), reports the content height and watches for rotations.
+ */
+import { replaceClass } from './docfns.ts';
+import { fixTableScaleIfNeed, refixTablesScale } from './tables.ts';
+import { resetContentHeight, updateTitleBar } from './spacers.ts';
+import { guard } from './steps.ts';
+import { runImages, startImages } from './images.ts';
+import { content, isScale, native, type Engine, type FunctionTable } from './context.ts';
+
+/** Border allowance of the page scale step, added to the body width before dividing. */
+const BORDER_ALLOWANCE = 24;
+const HEIGHT_REPORT_LATER_MS = 400;
+const ORIENTATION_POLL_MS = 10;
+const ORIENTATION_POLL_LIMIT_MS = 1000;
+
+/** "initial-scale=S,width=W+12 , user-scalable=yes, maximum-scale=3.0, minimum-scale=S". */
+export function viewportText(scale: number, width: number): string {
+  return 'initial-scale=' + scale + ',width=' + (width + 12) + ' , user-scalable=yes, maximum-scale=3.0' + ', minimum-scale=' + scale;
+}
+
+export function setViewport(e: Engine, scale: number, width: number): void {
+  e.doc.getElementById('viewport')?.setAttribute('content', viewportText(scale, width));
+}
+
+export function fixImgScale(e: Engine): void {
+  replaceClass(content(e), 'mailcontent_beforescale', 'mailcontent_scale');
+}
+
+/** The page scale step; true when it changed the page scale. */
+export function fixPageScale(e: Engine): boolean {
+  const s = e.state;
+  const width = e.doc.body.scrollWidth;
+  if (width > Math.max(s._nPageWidth, s._nRestoreBodyScrollWidth) + BORDER_ALLOWANCE) {
+    const scale = s._nPageWidth / (width + BORDER_ALLOWANCE);
+    s._nRestoreBodyScrollWidth = width;
+    s._nCurScale = scale;
+    setViewport(e, scale, width);
+    if (e.traits.saveScale) native(e, 'saveScale', scale, width);
+    native(e, 'onGlobalScale', scale);
+    return true;
+  }
+  native(e, 'onGlobalScale', 1);
+  return false;
+}
+
+export interface OrientationWatcher {
+  width: number;
+  timer: number | undefined;
+  pollStart: number | undefined;
+  clear(): void;
+  onOrientationChange(): void;
+}
+
+/** Installs one watcher: after a rotation the tables are re-fitted once the body width changed. */
+export function addScaleEvent(e: Engine): OrientationWatcher {
+  const body = e.doc.body;
+  const w: OrientationWatcher = {
+    width: body.clientWidth,
+    timer: undefined,
+    pollStart: undefined,
+    clear() {
+      if (w.timer !== undefined) e.win.clearInterval(w.timer);
+      w.timer = undefined;
+    },
+    onOrientationChange() {
+      if (check()) return;
+      w.clear();
+      w.pollStart = Date.now();
+      w.timer = e.win.setInterval(() => {
+        if (Date.now() - (w.pollStart ?? 0) > ORIENTATION_POLL_LIMIT_MS) w.clear();
+        else check();
+      }, ORIENTATION_POLL_MS);
+    },
+  };
+  function check(): boolean {
+    const now = body.clientWidth;
+    if (now === w.width) return false;
+    w.width = now;
+    w.clear();
+    guard('_refixTablesScale', () => refixTablesScale(e));
+    resetContentHeight(e);
+    return true;
+  }
+  e.win.addEventListener('orientationchange', () => w.onOrientationChange());
+  if (e.traits.publishWatcher) {
+    const ns = e.win as unknown as Record<string, unknown>;
+    ns._clearInterval = () => w.clear();
+    ns._detectOrientationChange = () => w.onOrientationChange();
+  }
+  return w;
+}
+
+/**
+ * One run of the pass. Each piece is guarded so that `finish` always reaches the native side; a table
+ * pass that failed sends "", which tells the native side there is no fitted body to keep.
+ */
+export function fixScale(e: Engine, recordScale?: boolean): void {
+  if (!e.state._bIsContentNull) {
+    guard('_fixImgScale', () => fixImgScale(e));
+    guard('_initImages', () => startImages(e, runImages(e)));
+    guard('_addScaleEvent', () => addScaleEvent(e));
+  }
+  const html = guard('_fixTableScaleIfNeed', () => fixTableScaleIfNeed(e));
+  guard('updateTitleBar', () => updateTitleBar(e));
+  guard('finish', () => native(e, 'finish', html ?? ''));
+  if (e.traits.pageScaleInPass && !recordScale) guard('_fixPageScale', () => fixPageScale(e));
+  e.win.setTimeout(() => guard('_resetContentHeight', () => resetContentHeight(e)), 0);
+  e.win.setTimeout(() => guard('_resetContentHeight', () => resetContentHeight(e)), HEIGHT_REPORT_LATER_MS);
+}
+
+export function startFixScale(e: Engine): void {
+  const scaled = isScale(e);
+  if (!scaled && e.state._bIsDelayScale) e.win.setTimeout(() => guard('_fixScale', () => fixScale(e)), 0);
+  else fixScale(e, scaled);
+}
+
+export function scaleFunctions(e: Engine): FunctionTable {
+  return {
+    _startFixScale: () => startFixScale(e),
+    _fixScale: (record?: boolean) => fixScale(e, record),
+    _fixPageScale: () => fixPageScale(e),
+    _setViewport: (scale: number, width: number) => setViewport(e, scale, width),
+    _fixImgScale: () => fixImgScale(e),
+    _addScaleEvent: () => void addScaleEvent(e),
+    _isScale: () => isScale(e),
+    scaleForPage: () => startFixScale(e),
+  };
+}

@@ -1,0 +1,112 @@
+/**
+ * The title-bar spacer above the body, the bottom spacer below it, the content-height report and the
+ * native side's small entry points around them.
+ */
+import { position } from './docfns.ts';
+import { mailTitleBarFillDiv } from './globals.ts';
+import { showImages } from './images.ts';
+import { native, pageConsole, type Engine, type FunctionTable } from './context.ts';
+
+const TOOL_BAR_DELAY_MS = 100;
+
+/** A number from the native side, or undefined when it is not a finite number. */
+export function finiteNumber(value: unknown): number | undefined {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : undefined;
+}
+
+export function updateTitleBar(e: Engine, height?: unknown): void {
+  const s = e.state;
+  const h = finiteNumber(height);
+  if (h !== undefined && h > 0) s._nCurTitleBarHeight = h;
+  if (!(s._nCurTitleBarHeight > 0)) return;
+  if (s._nCurTitleBarHeight === s._nDisplayTitleBarHeight && s._nCurScale === s._nDisplayScale) return;
+  const spacerHeight = s._nCurTitleBarHeight / s._nCurScale;
+  if (!Number.isFinite(spacerHeight)) return;
+  let bar = e.els.titleBar;
+  if (!bar) {
+    bar = e.els.titleBar = e.doc.createElement('div');
+    bar.id = mailTitleBarFillDiv;
+    const root = e.doc.documentElement;
+    // While the script loads there is no body yet; the body, parsed afterwards, follows the spacer.
+    root.insertBefore(bar, e.doc.body && e.doc.body.parentNode === root ? e.doc.body : null);
+  }
+  bar.style.height = spacerHeight + 'px';
+  s._nDisplayTitleBarHeight = s._nCurTitleBarHeight;
+  s._nDisplayScale = s._nCurScale;
+  resetContentHeight(e);
+}
+
+export function setBarFillDivHeight(e: Engine, height?: unknown, _toolBarHeight?: unknown): void {
+  const s = e.state;
+  if (s._bIsFirstSetBar) {
+    s._bIsFirstSetBar = false;
+    e.win.setTimeout(() => native(e, 'showToolBar'), TOOL_BAR_DELAY_MS);
+  }
+  const h = finiteNumber(height);
+  if (h === undefined) return;
+  if (s._domContentReady && e.els.fillDiv) e.els.fillDiv.style.height = h + 'px';
+  else s.pendingBarHeight = h;
+}
+
+/** Applies a spacer height that arrived before the furniture existed. */
+export function applyPendingBarHeight(e: Engine): void {
+  const h = e.state.pendingBarHeight;
+  if (h === undefined || !e.els.fillDiv) return;
+  e.els.fillDiv.style.height = h + 'px';
+  e.state.pendingBarHeight = undefined;
+}
+
+/** Reports the top of the bottom spacer as the content height, only when it moved. */
+export function resetContentHeight(e: Engine): void {
+  const fill = e.els.fillDiv;
+  if (!fill) {
+    pageConsole(e).err('#fillDiv not found!');
+    return;
+  }
+  const top = position(fill).top;
+  if (top === e.state.reportedContentHeight) return;
+  e.state.reportedContentHeight = top;
+  native(e, 'setRealContentHeight', top);
+  native(e, 'resetContentHeight');
+}
+
+export function selectedLength(e: Engine): number {
+  const sel = e.win.getSelection?.();
+  return sel ? String(sel).length : 0;
+}
+
+export function updateSelection(e: Engine): void {
+  native(e, 'selectionRange', selectedLength(e));
+}
+
+export function reflowAndRepaint(e: Engine): void {
+  const body = e.doc.body;
+  if (!body) return;
+  body.style.overflow = 'hidden';
+  void body.offsetHeight;
+  body.style.overflow = 'auto';
+}
+
+export function showLoadingAll(e: Engine): void {
+  if (e.doc.body) e.doc.body.style.display = 'none';
+}
+
+export function resetShowImages(e: Engine): void {
+  if (e.state._bIsShowImg) return;
+  e.state._bIsShowImg = true;
+  showImages(e);
+}
+
+export function spacerFunctions(e: Engine): FunctionTable {
+  return {
+    updateTitleBar: (h?: unknown) => updateTitleBar(e, h),
+    setBarFillDivHeight: (h?: unknown, t?: unknown) => setBarFillDivHeight(e, h, t),
+    _resetContentHeight: () => resetContentHeight(e),
+    _showToolBar: () => native(e, 'showToolBar'),
+    updateSelection: () => updateSelection(e),
+    reflowAndRepaint: () => reflowAndRepaint(e),
+    showLoadingAll: () => showLoadingAll(e),
+    resetShowImages: () => resetShowImages(e),
+  };
+}

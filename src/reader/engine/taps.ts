@@ -1,0 +1,86 @@
+/**
+ * Image taps, and `AttachEvent`, the page's way of registering a handler together with a record of
+ * values (the quote toggle and the mail widgets use it too).
+ */
+import { native, type Engine, type FunctionTable } from './context.ts';
+import type { Step } from './steps.ts';
+
+export const TAPPABLE_PREFIXES = ['cid:', 'http', 'file:'];
+
+/** The receiver of an image tap handler. */
+export interface ImageTapRecord {
+  /** The tapped picture's address as the mail wrote it. */
+  title: string;
+  /** Every tappable picture's address, in document order; one list shared by all records. */
+  value: string[];
+}
+
+/** Registers a bubbling listener that calls `handler` with `record` as its receiver. */
+export function AttachEvent<R>(target: EventTarget, name: string, handler: (this: R, ev: Event) => void, record: R): void {
+  target.addEventListener(name, (ev) => handler.call(record, ev), false);
+}
+
+export function startsWith(text: unknown, prefix: string): boolean {
+  return typeof text === 'string' && text.indexOf(prefix) === 0;
+}
+
+export function isTappableSource(src: string | null): src is string {
+  return TAPPABLE_PREFIXES.some((p) => startsWith(src, p));
+}
+
+/** Whether the node lies inside a link with an address (a tap on it belongs to the link). */
+export function isNodeWithAutoLink(node: Node | null | undefined): boolean {
+  if (!node) return false;
+  const body = node.ownerDocument?.body;
+  for (let p = node.parentNode; p && p !== body; p = p.parentNode) {
+    if (p.nodeType === 1 && (p as Element).tagName.toUpperCase() === 'A' && !!(p as Element).getAttribute('href')) return true;
+  }
+  return false;
+}
+
+/**
+ * The address the mail wrote for a picture. A body saved from `finish` already stands on its
+ * placeholders; its recorded `originSrc` is the mail's address.
+ */
+export function mailSource(img: Element): string | null {
+  return img.getAttribute('originSrc') ?? img.getAttribute('src');
+}
+
+/** Sent as JSON text: addresses may hold any character, so no separator is safe. */
+export function tapList(list: readonly string[]): string {
+  return JSON.stringify(list);
+}
+
+export function onImageClick(e: Engine, record: ImageTapRecord): void {
+  native(e, 'onImageClick', record.title, tapList(record.value));
+}
+
+export function initImage(e: Engine): void {
+  const list: string[] = [];
+  const loading = e.els.loadAll?.querySelector('img') ?? null;
+  const imgs = Array.prototype.slice.call(e.doc.getElementsByTagName('img')) as HTMLImageElement[];
+  for (const img of imgs) {
+    if (img === loading || img.id === 'emailLoadingImage') continue;
+    const src = mailSource(img);
+    if (!isTappableSource(src)) continue;
+    list.push(src);
+    if (isNodeWithAutoLink(img)) continue;
+    AttachEvent(img, 'click', function (this: ImageTapRecord) {
+      onImageClick(e, this);
+    }, { title: src, value: list });
+  }
+}
+
+export const imageTapStep: Step<Engine> = { name: 'initImage', run: initImage };
+
+export function tapFunctions(e: Engine): FunctionTable {
+  return {
+    initImage: () => initImage(e),
+    isNodeWithAutoLink: (node: Node) => isNodeWithAutoLink(node),
+    startsWith: (text: unknown, prefix: string) => startsWith(text, String(prefix)),
+    AttachEvent: AttachEvent,
+    onImageClick: function (this: ImageTapRecord) {
+      onImageClick(e, this);
+    },
+  };
+}

@@ -1,0 +1,163 @@
+/**
+ * Mail widgets: voice messages, contact chips, payment-app links and group votes. The page knows them
+ * only by fixed class names, ids and names in the mail markup; anything else is left alone.
+ */
+import { AttachEvent } from './taps.ts';
+import { native, type Engine, type FunctionTable } from './context.ts';
+import type { Step } from './steps.ts';
+
+export const AUDIO_INIT = 'email_audio_init';
+export const AUDIO_LOADING = 'email_audio_loading';
+export const AUDIO_PLAYING = 'email_audio_playing';
+export const CONTACT_PREFIX = '__ostrel_at_block_';
+export const HALCYRA_PREFIX = '__halcyra_hybrid__';
+export const VOTE_ADDRESS = 'email://view_group_vote_btn/';
+
+function byClass(doc: Document, name: string): Element[] {
+  return Array.prototype.slice.call(doc.getElementsByClassName(name)) as Element[];
+}
+
+function byTag(doc: Document | Element, tag: string): Element[] {
+  return Array.prototype.slice.call(doc.getElementsByTagName(tag)) as Element[];
+}
+
+function classBegins(el: Element, prefix: string): boolean {
+  return (el.getAttribute('class') ?? '').indexOf(prefix) === 0;
+}
+
+export interface AudioPlayer {
+  init(): void;
+}
+
+/** Every loading or playing message back to idle. */
+export function notifyClear(doc: Document): void {
+  for (const el of [...byClass(doc, AUDIO_LOADING), ...byClass(doc, AUDIO_PLAYING)]) el.className = AUDIO_INIT;
+}
+
+export function notifyPlaying(doc: Document): void {
+  for (const el of byClass(doc, AUDIO_LOADING)) el.className = AUDIO_PLAYING;
+}
+
+/** A tap plays a message that is idle and nothing else: one message plays at a time. */
+function onAudioTouchEnd(e: Engine, el: Element): void {
+  if (el.getAttribute('class') !== AUDIO_INIT) return;
+  const title = el.getAttribute('title');
+  const src = el.getAttribute('src');
+  const size = el.getAttribute('size');
+  notifyClear(e.doc);
+  el.className = AUDIO_PLAYING;
+  native(e, 'playAudio', title as string, src as string, size as string);
+}
+
+export function createAudioPlayer(e: Engine): AudioPlayer {
+  return {
+    init() {
+      for (const el of byClass(e.doc, AUDIO_INIT)) el.addEventListener('touchend', () => onAudioTouchEnd(e, el), true);
+    },
+  };
+}
+
+interface ContactRecord {
+  title: string | null;
+  value: string | null;
+}
+
+interface LinkRecord {
+  title: string | null;
+}
+
+export function onContactClick(e: Engine, record: ContactRecord): void {
+  native(e, 'onContactClick', record.title as string, record.value as string);
+}
+
+/** The link's address was removed at start-up; the native side opens it instead of the web view. */
+export function onHalcyraHybridClick(e: Engine, record: LinkRecord, ev?: Event): void {
+  native(e, 'onHalcyraHybridClick', record.title as string);
+  ev?.preventDefault();
+}
+
+export function initContactSpan(e: Engine): void {
+  for (const span of byTag(e.doc, 'span')) {
+    if (!classBegins(span, CONTACT_PREFIX)) continue;
+    const first = span.firstChild;
+    const name = first && first.nodeType === 3 ? first.nodeValue : null;
+    AttachEvent(span, 'touchend', function (this: ContactRecord) {
+      onContactClick(e, this);
+    }, { title: span.getAttribute('title'), value: name });
+  }
+}
+
+export function initHalcyra(e: Engine): void {
+  for (const link of byTag(e.doc, 'a')) {
+    if (!classBegins(link, HALCYRA_PREFIX)) continue;
+    const href = link.getAttribute('href');
+    AttachEvent(link, 'touchend', function (this: LinkRecord, ev: Event) {
+      onHalcyraHybridClick(e, this, ev);
+    }, { title: href });
+    link.removeAttribute('href');
+  }
+}
+
+function firstInput(el: Element | null): HTMLInputElement | null {
+  return el ? (el.getElementsByTagName('input')[0] ?? null) : null;
+}
+
+/** The first option starts chosen; a tap on a title chooses its option; the button submits. */
+export function initGroupVote(e: Engine): void {
+  const doc = e.doc;
+  const options = Array.prototype.slice.call(doc.getElementsByName('vote_option')) as Element[];
+  if (!doc.getElementById('vote_content') || !options.length) return;
+  const first = firstInput(options[0]);
+  if (first) first.checked = true;
+  for (const option of options) {
+    const title = option.getElementsByClassName('vote_item_title')[0] as HTMLElement | undefined;
+    if (!title || !firstInput(option)) continue;
+    title.onclick = () => {
+      const input = firstInput(title.parentElement);
+      if (input) input.checked = true;
+    };
+  }
+  const button = doc.getElementById('vote_btn') as HTMLAnchorElement | null;
+  if (!button) return;
+  button.onclick = () => {
+    const inputs = button.parentElement ? byTag(button.parentElement, 'input') : [];
+    const chosen = (inputs as HTMLInputElement[]).filter((i) => i.checked)[0];
+    // The native side intercepts the address; the value goes as the mail wrote it.
+    if (chosen) button.setAttribute('href', VOTE_ADDRESS + chosen.value);
+  };
+}
+
+/** The page's voice message player, created at script load. */
+const players = new WeakMap<Engine, AudioPlayer>();
+
+export function audioPlayerOf(e: Engine): AudioPlayer {
+  let p = players.get(e);
+  if (!p) players.set(e, (p = createAudioPlayer(e)));
+  return p;
+}
+
+export const audioStep: Step<Engine> = { name: 'AudioPlayer.init', run: (e) => audioPlayerOf(e).init() };
+export const voteStep: Step<Engine> = { name: 'initGroupVote', run: initGroupVote };
+export const contactStep: Step<Engine> = { name: 'initContactSpan', run: initContactSpan };
+export const halcyraStep: Step<Engine> = { name: 'initHalcyra', run: initHalcyra };
+
+export function widgetFunctions(e: Engine): FunctionTable {
+  return {
+    notifyClear: () => notifyClear(e.doc),
+    notifyPlaying: () => notifyPlaying(e.doc),
+    initContactSpan: () => initContactSpan(e),
+    initHalcyra: () => initHalcyra(e),
+    initGroupVote: () => initGroupVote(e),
+    onContactClick: function (this: ContactRecord) {
+      onContactClick(e, this);
+    },
+    onHalcyraHybridClick: function (this: LinkRecord, ev?: Event) {
+      onHalcyraHybridClick(e, this, ev);
+    },
+  };
+}
+
+/** `AudioPlayer` is a script-level name of the page in both templates. */
+export function installAudioPlayer(e: Engine): void {
+  (e.win as unknown as Record<string, unknown>).AudioPlayer = audioPlayerOf(e);
+}

@@ -1,0 +1,4 @@
+/** other/js/readmail.js: the engine as one private closure publishing only its entry points. */
+import { startEngine } from '../engine/index.ts';
+
+startEngine('classic', window);

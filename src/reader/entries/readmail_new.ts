@@ -1,0 +1,4 @@
+/** other/js/readmail_new.js: the engine with the window as its namespace (every function global). */
+import { startEngine } from '../engine/index.ts';
+
+startEngine('newer', window);

@@ -1,0 +1,64 @@
+/** The reading page's style sheet: shared rules, then the rules in which the two templates differ. */
+import type { Variant } from '../engine/types.ts';
+
+const SHARED = `
+h1, h2, h3, h4 { font-size: 22px; font-weight: normal; margin: 0; padding: 0; }
+blockquote {
+  margin-left: 0 !important; margin-right: 0 !important;
+  -webkit-margin-start: 0 !important; -webkit-margin-end: 0 !important;
+  margin-inline-start: 0 !important; margin-inline-end: 0 !important;
+}
+a { color: #2f6fd6; text-decoration: underline; }
+ul { padding-right: 0 !important; width: auto !important; }
+iframe { display: none; }
+#mailTitleBarFillDiv { width: 30px; height: 0; }
+.mailTableArea { overflow: auto; }
+.mailTableArea .mailTableArea, .mailNoTableScale .mailTableArea { overflow: visible; }
+.mailFixedTableArea > table { margin-left: 0 !important; margin-right: 0 !important; }
+.mailFixedTableWidthForAll table, .mailFixedTableWidthForAll td, .mailFixedTableWidthForAll th { width: auto !important; }
+.mailcontent::after { content: ""; display: block; clear: both; }
+.mailcontent img { vertical-align: middle; }
+.mailcontent_beforescale img { max-width: 40px; max-height: 40px; }
+.mailcontent_scale img { max-width: 100%; }
+.mailcontent_scale img.img_beforescale { max-width: 40px; max-height: 40px; }
+.mail_nobgimg * { background-image: none; }
+.mail_img_spacer { border: 1px solid #c8c8c8; min-width: 10px; min-height: 10px; }
+table .mail_img_spacer { border: none; }
+.mail-footer { font-size: 16px; color: #555; }
+.email_loadall {
+  display: block; text-align: center; border-top: 1px solid #e2e2e2;
+  padding-top: 24px !important; padding-bottom: 24px !important; margin-top: 20px !important;
+}
+.email_loadall a, .email_loadall span {
+  display: inline-block; height: 34px; line-height: 34px; font-size: 16px; padding: 0 30px;
+  border: 1px solid #c8c8c8; border-radius: 17px; color: #333; text-decoration: none;
+}
+.ios-upload-image, .android-upload-image { margin-top: 4px !important; margin-bottom: 4px !important; }
+`;
+
+const BY_VARIANT: Record<Variant, string> = {
+  classic: `
+html, body { margin: 0; background: #fff; font-size: 18px; word-break: break-word; }
+table img { max-width: none !important; max-height: none !important; }
+.mailcontent { margin: 11px 10px 10px 10px !important; }
+`,
+  newer: `
+html, body {
+  margin: 0; background: #fff; font-family: customwebfont, sans-serif; font-size: 14px; line-height: 1.5;
+  overflow-wrap: break-word; word-wrap: break-word; white-space: normal;
+}
+table span a { word-break: keep-all; overflow-wrap: normal; word-wrap: normal; }
+.mailcontent { margin: 10px 16px 16px 16px !important; }
+`,
+};
+
+export function pageStyle(variant: Variant): string {
+  return (BY_VARIANT[variant] + SHARED).trim();
+}
+
+/** qln_custom_font.css: the family "customwebfont", from the fonts the device already has. */
+export const CUSTOM_FONT_CSS = `@font-face {
+  font-family: "customwebfont";
+  src: local("Roboto"), local("Noto Sans CJK SC"), local("Noto Sans SC"), local("Droid Sans Fallback"), local("DejaVu Sans");
+}
+`;
