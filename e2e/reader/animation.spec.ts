@@ -3,6 +3,7 @@
  * steps the page reflows through, the end states and callbacks. Playwright's clock drives the steps.
  */
 import type { Page } from '@playwright/test';
+import type { RunningHost } from '../../host/server.ts';
 import { expect, phoneProfile, test } from '../fixtures.ts';
 
 test.use(phoneProfile());
@@ -67,7 +68,7 @@ interface Call {
 
 const START = 60_000;
 
-async function open(page: Page, host: { origin: string; ctx: { put(t: string): string } }): Promise<void> {
+async function open(page: Page, host: RunningHost): Promise<void> {
   await page.clock.install({ time: 0 });
   await page.goto(`${host.origin}/animation/page/${host.ctx.put(PAGE)}.html`);
   await page.clock.pauseAt(START);
@@ -131,6 +132,12 @@ function expectClose(actual: number[], expected: number[]): void {
 const range = (n: number, f: (k: number) => number) => Array.from({ length: n }, (_, i) => f(i + 1));
 
 const HIDDEN: Pick<Frame, 'height' | 'room' | 'rendered' | 'style'> = { height: 0, room: 0, rendered: false, style: 'display: none;' };
+// At full size with no inline style left: layout and the style sheet size the element again.
+const FLOW_SHOWN: Frame = { height: FULL_HEIGHT, width: FLOW_WIDTH, room: FULL_HEIGHT, rendered: true, style: '' };
+const SIZED_SHOWN: Frame = { height: 90, width: 180, room: 90, rendered: true, style: '' };
+
+/** The room the element took at each step before the last. */
+const rooms = (frames: Frame[]) => frames.slice(0, -1).map((f) => f.room);
 
 test.describe('hide and show with measured sizes', () => {
   test.beforeEach(async ({ page, host }) => open(page, host));
@@ -147,10 +154,7 @@ test.describe('hide and show with measured sizes', () => {
       const steps = 180 / interval;
       await call(page, { op: 'hide', id: 'flow', speed, name: 'hide' });
       const down = await trace(page, 'flow', interval, 'hide');
-      expectClose(
-        down.slice(0, -1).map((f) => f.room),
-        range(steps - 1, (k) => FULL_HEIGHT * (1 - k / steps)),
-      );
+      expectClose(rooms(down), range(steps - 1, (k) => FULL_HEIGHT * (1 - k / steps)));
       expect(down.slice(0, -1).every((f) => f.rendered && f.height === f.room && f.width === FLOW_WIDTH)).toBe(true);
       expect(down.at(-1)).toMatchObject(HIDDEN);
       await expectSettled(page, 'flow');
@@ -158,11 +162,8 @@ test.describe('hide and show with measured sizes', () => {
       // Hidden, the element measures nothing: the wrapper grows it back to the size it read before.
       await call(page, { op: 'show', id: 'flow', speed, name: 'show' });
       const up = await trace(page, 'flow', interval, 'show');
-      expectClose(
-        up.slice(0, -1).map((f) => f.room),
-        range(steps - 1, (k) => (FULL_HEIGHT * k) / steps),
-      );
-      expect(up.at(-1)).toEqual({ height: FULL_HEIGHT, width: FLOW_WIDTH, room: FULL_HEIGHT, rendered: true, style: '' });
+      expectClose(rooms(up), range(steps - 1, (k) => (FULL_HEIGHT * k) / steps));
+      expect(up.at(-1)).toEqual(FLOW_SHOWN);
       await expectSettled(page, 'flow');
 
       const done = await callbacks(page);
@@ -180,23 +181,14 @@ test.describe('modes, no speed and the shown element', () => {
   test('"zoom" shrinks and grows the width in step with the height; another mode keeps the width', async ({ page }) => {
     await call(page, { op: 'hide', id: 'sized', speed: 'slow', mode: 'zoom', name: 'hide' });
     const down = await trace(page, 'sized', 30, 'hide');
-    expectClose(
-      down.slice(0, -1).map((f) => f.width),
-      [150, 120, 90, 60, 30],
-    );
-    expectClose(
-      down.slice(0, -1).map((f) => f.room),
-      [75, 60, 45, 30, 15],
-    );
+    expectClose(down.slice(0, -1).map((f) => f.width), [150, 120, 90, 60, 30]);
+    expectClose(rooms(down), [75, 60, 45, 30, 15]);
     expect(down.at(-1)).toMatchObject(HIDDEN);
 
     await call(page, { op: 'show', id: 'sized', speed: 'slow', mode: 'zoom', name: 'show' });
     const up = await trace(page, 'sized', 30, 'show');
-    expectClose(
-      up.slice(0, -1).map((f) => f.width),
-      [30, 60, 90, 120, 150],
-    );
-    expect(up.at(-1)).toEqual({ height: 90, width: 180, room: 90, rendered: true, style: '' });
+    expectClose(up.slice(0, -1).map((f) => f.width), [30, 60, 90, 120, 150]);
+    expect(up.at(-1)).toEqual(SIZED_SHOWN);
 
     await call(page, { op: 'hide', id: 'flow', speed: 'slow', mode: 'fade', name: 'other' });
     const other = await trace(page, 'flow', 30, 'other');
@@ -209,7 +201,7 @@ test.describe('modes, no speed and the shown element', () => {
     expect(await frame(page, 'flow')).toMatchObject(HIDDEN);
     await expectSettled(page, 'flow');
     await call(page, { op: 'show', id: 'flow', speed: 0, name: 'show' });
-    expect(await frame(page, 'flow')).toEqual({ height: FULL_HEIGHT, width: FLOW_WIDTH, room: FULL_HEIGHT, rendered: true, style: '' });
+    expect(await frame(page, 'flow')).toEqual(FLOW_SHOWN);
     await expectSettled(page, 'flow');
     expect(await callbacks(page)).toEqual([]);
   });
@@ -228,14 +220,11 @@ test.describe('modes, no speed and the shown element', () => {
     await page.evaluate(() => ['sized', 'flow'].forEach((id) => document.getElementById(id)!.style.setProperty('display', 'none')));
     await call(page, { op: 'show', id: 'sized', speed: 'normal', name: 'sized' });
     const up = await trace(page, 'sized', 20, 'sized');
-    expectClose(
-      up.slice(0, -1).map((f) => f.room),
-      range(8, (k) => 10 * k),
-    );
-    expect(up.at(-1)).toEqual({ height: 90, width: 180, room: 90, rendered: true, style: '' });
+    expectClose(rooms(up), range(8, (k) => 10 * k));
+    expect(up.at(-1)).toEqual(SIZED_SHOWN);
 
     await call(page, { op: 'show', id: 'flow', speed: 'normal', name: 'flow' });
-    expect(await frame(page, 'flow')).toEqual({ height: FULL_HEIGHT, width: FLOW_WIDTH, room: FULL_HEIGHT, rendered: true, style: '' });
+    expect(await frame(page, 'flow')).toEqual(FLOW_SHOWN);
     expect((await callbacks(page)).map((d) => d.name)).toEqual(['sized', 'flow']);
     await expectSettled(page, 'flow');
   });
@@ -264,11 +253,8 @@ test.describe('a new hide or show stops the running one', () => {
       await page.clock.runFor(40);
       await call(page, { op: c.second, id: 'flow', speed: 'normal', name: 'second', fresh: c.fresh });
       const steps = await trace(page, 'flow', 20, 'second');
-      expectClose(
-        steps.slice(0, -1).map((f) => f.room),
-        c.heights,
-      );
-      if (c.end === 'shown') expect(steps.at(-1)).toEqual({ height: FULL_HEIGHT, width: FLOW_WIDTH, room: FULL_HEIGHT, rendered: true, style: '' });
+      expectClose(rooms(steps), c.heights);
+      if (c.end === 'shown') expect(steps.at(-1)).toEqual(FLOW_SHOWN);
       else expect(steps.at(-1)).toMatchObject(HIDDEN);
       await expectSettled(page, 'flow');
       expect((await callbacks(page)).map((d) => d.name)).toEqual(['second']);
@@ -279,7 +265,7 @@ test.describe('a new hide or show stops the running one', () => {
     await call(page, { op: 'hide', id: 'flow', speed: 'normal', name: 'first' });
     await page.clock.runFor(40);
     await call(page, { op: 'show', id: 'flow', name: 'second' });
-    expect(await frame(page, 'flow')).toEqual({ height: FULL_HEIGHT, width: FLOW_WIDTH, room: FULL_HEIGHT, rendered: true, style: '' });
+    expect(await frame(page, 'flow')).toEqual(FLOW_SHOWN);
     await expectSettled(page, 'flow');
 
     await call(page, { op: 'hide', id: 'sized', speed: 'normal', mode: 'zoom', name: 'first' });
@@ -288,7 +274,7 @@ test.describe('a new hide or show stops the running one', () => {
     expect(await frame(page, 'sized')).toMatchObject(HIDDEN);
     await expectSettled(page, 'sized');
     await call(page, { op: 'show', id: 'sized', speed: 0 });
-    expect(await frame(page, 'sized')).toEqual({ height: 90, width: 180, room: 90, rendered: true, style: '' });
+    expect(await frame(page, 'sized')).toEqual(SIZED_SHOWN);
     expect(await callbacks(page)).toEqual([]);
   });
 
@@ -300,11 +286,8 @@ test.describe('a new hide or show stops the running one', () => {
     await page.clock.runFor(40);
     await call(page, { op: 'show', id: 'flow', speed: 'normal', name: 'second' });
     const steps = await trace(page, 'flow', 20, 'second');
-    expectClose(
-      steps.slice(0, -1).map((f) => f.room),
-      range(8, (k) => 10 * k),
-    );
-    expect(steps.at(-1)).toEqual({ height: FULL_HEIGHT, width: FLOW_WIDTH, room: FULL_HEIGHT, rendered: true, style: '' });
+    expectClose(rooms(steps), range(8, (k) => 10 * k));
+    expect(steps.at(-1)).toEqual(FLOW_SHOWN);
     await expectSettled(page, 'flow');
     expect((await callbacks(page)).map((d) => d.name)).toEqual(['second']);
   });

@@ -112,6 +112,18 @@ for (const template of TEMPLATES) {
       if (template === 'content') expect(img!.className).toContain('mail_img_spacer');
     });
 
+    test('a failing cache question is logged, and inline pictures still arrive through loadImage', async ({ page, host }) => {
+      const r = await openReader(page, host, {
+        template,
+        body: '<p>x</p><img src="cid:abc">',
+        scenario: { throwOn: ['getImageCachePath'] },
+      });
+      await afterWindowLoad(page);
+      await expect.poll(async () => (await r.argsOf('logFile')).flat().join('\n')).toContain('App.getImageCachePath failed');
+      await r.native('loadImage', 'abc', PICTURES.logo);
+      await waitLoaded(page, 1);
+    });
+
     test('with images held back, cached files still load, but backgrounds wait for resetShowImages', async ({ page, host }) => {
       const r = await openReader(page, host, {
         template,
@@ -154,7 +166,8 @@ for (const template of TEMPLATES) {
 test('classic: large and unsized waiting images are bordered, others not; the newer template borders none', async ({ page, host }) => {
   await offline(page, host);
   const body =
-    '<p>x</p><img src="http://h/1.png" style="width:60px;height:60px"><img src="http://h/2.png">' +
+    // An empty alternative text draws nothing while loading and after failing: 0 x 0 either way.
+    '<p>x</p><img src="http://h/1.png" style="width:60px;height:60px"><img src="http://h/2.png" alt="">' +
     '<img src="http://h/3.png" style="width:60px;height:40px">';
   for (const template of ['content', 'content_new'] as Template[]) {
     await openReader(page, host, { template, body });
@@ -183,6 +196,29 @@ for (const template of TEMPLATES) {
     expect(img!.className).not.toContain('mail_img_spacer');
   });
 }
+
+test('without table areas, a picture that widens the body re-scales the classic page and leaves the newer one alone', async ({ page, host }) => {
+  await offline(page, host);
+  for (const template of TEMPLATES) {
+    const r = await openReader(page, host, { template, body: '<p>Wide</p><table><tr><td><img src="cid:wide"></td></tr></table>' });
+    await afterWindowLoad(page);
+    const before = (await r.argsOf('onGlobalScale')).length;
+    await r.native('loadImage', 'wide', PICTURES.banner);
+    await waitLoaded(page, 1);
+    if (template === 'content') {
+      await r.waitForCall('saveScale');
+      const [[scale, width]] = (await r.argsOf('saveScale')) as [[number, number]];
+      expect(width).toBeGreaterThanOrEqual(900);
+      expect(scale).toBeCloseTo(360 / (width + 24), 6);
+      // The title-bar spacer follows the new page scale.
+      await expect.poll(() => page.evaluate(() => parseFloat(document.getElementById('mailTitleBarFillDiv')!.style.height))).toBeCloseTo(48 / scale, 3);
+    } else {
+      await page.waitForTimeout(50);
+      expect((await r.argsOf('onGlobalScale')).length).toBe(before);
+      expect(await r.methods()).not.toContain('saveScale');
+    }
+  }
+});
 
 test.describe('a body saved from finish and loaded again with tableFix', () => {
   const BODY =

@@ -130,6 +130,21 @@ describe('hide and show', () => {
     expect(el.style.cssText).toBe('');
   });
 
+  it.each([
+    ['a show without a speed', (el: HTMLElement) => $(el, true).show(undefined), ''],
+    ['a hide without a speed', (el: HTMLElement) => $(el, true).hide(0), 'display: none;'],
+    ['a show on an inline display block', (el: HTMLElement) => (el.style.setProperty('display', 'block'), $(el, true).show('fast')), ''],
+  ])('%s that stops a running hide leaves none of its steps behind', (_name, second, style) => {
+    const el = box();
+    const hidden = vi.fn();
+    $('box').hide('normal', 'zoom', hidden);
+    vi.advanceTimersByTime(40);
+    second(el);
+    vi.runAllTimers();
+    expect(el.style.cssText).toBe(style);
+    expect(hidden).not.toHaveBeenCalled();
+  });
+
   it('works with and without new', () => {
     box();
     const Dollar = $ as unknown as new (id: string) => { id: string };

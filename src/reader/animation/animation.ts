@@ -45,13 +45,18 @@ export class Transform {
     this.heightChange = (this.theHeight * this.speed) / this.animationTime;
   }
 
+  /** Stops the steps and drops the size the last one set, so that the next call starts clean. */
   stop(): void {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
+    if (running.get(this.obj) === this) running.delete(this.obj);
+    if (this.zoom) this.obj.style.width = '';
+    this.obj.style.height = '';
   }
 
   private next(step: () => void): void {
     this.timer = setTimeout(step, this.speed);
+    running.set(this.obj, this);
   }
 
   private end(display: string): void {
@@ -147,7 +152,6 @@ export class ElementWrapper {
     t.theWidth = parseFloat(String(this.theWidth));
     t.theHeight = parseFloat(String(this.theHeight));
     t.cal();
-    running.set(this.obj, t);
     this.theTransform = t;
     return t;
   }

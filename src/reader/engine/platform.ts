@@ -5,7 +5,7 @@
  * tidepost: classic steps 4, 5, 9, 10, 6, 7 (voice messages, votes, contact chips, payment-app links,
  * image taps, quote). wrenfold: 4, 5, 6, 7 (no contact chips, no payment-app links).
  */
-import { runSteps, type Step } from './steps.ts';
+import { callGlobal, runSteps, type Step } from './steps.ts';
 
 export type Edition = 'tidepost' | 'wrenfold';
 
@@ -13,21 +13,6 @@ export type Edition = 'tidepost' | 'wrenfold';
 export type ReaderGlobals = Window & Record<string, unknown>;
 
 export type PlatformStep = Step<ReaderGlobals>;
-
-/** Calls a function the engine published, on its owner (`AudioPlayer.init` runs on AudioPlayer). */
-function callGlobal(path: string): PlatformStep {
-  const names = path.split('.');
-  return {
-    name: path,
-    run(ns) {
-      let owner: Record<string, unknown> = ns;
-      for (const n of names.slice(0, -1)) owner = owner[n] as Record<string, unknown>;
-      const fn = owner?.[names[names.length - 1]!];
-      if (typeof fn !== 'function') throw new Error(path + ' is not defined');
-      (fn as () => void).call(owner);
-    },
-  };
-}
 
 const WIDGETS = [callGlobal('AudioPlayer.init'), callGlobal('initGroupVote')];
 const CHIPS = [callGlobal('initContactSpan'), callGlobal('initHalcyra')];

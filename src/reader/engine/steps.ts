@@ -37,3 +37,18 @@ export function onDocumentReady(doc: Document, fn: () => void): void {
   if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', fn);
   else fn();
 }
+
+/** Calls a function the engine published, on its owner (`AudioPlayer.init` runs on AudioPlayer). */
+export function callGlobal(path: string): Step<Window & Record<string, unknown>> {
+  const names = path.split('.');
+  return {
+    name: path,
+    run(ns) {
+      let owner: Record<string, unknown> = ns;
+      for (const n of names.slice(0, -1)) owner = owner[n] as Record<string, unknown>;
+      const fn = owner?.[names[names.length - 1]!];
+      if (typeof fn !== 'function') throw new Error(path + ' is not defined');
+      (fn as () => void).call(owner);
+    },
+  };
+}
