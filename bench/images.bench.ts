@@ -15,6 +15,7 @@ import { listMails, mailBody } from '../host/reader/mails.ts';
 import { pictureFor } from '../host/reader/sample-images.ts';
 import type { CallRecord } from '../host/reader/app.ts';
 import { listEntry } from '../src/reader/engine/images.ts';
+import { median } from './stats.ts';
 
 const TEMPLATES = ['content', 'content_new'] as const;
 const REPS = Math.max(1, Number(process.env.BENCH_REPS ?? 7));
@@ -29,12 +30,6 @@ new MutationObserver(function (list) {
     if (m.target.getAttribute('hasLoad') === 'true') { window.__img.count++; window.__img.last = performance.now(); }
   });
 }).observe(document, { subtree: true, attributes: true, attributeFilter: ['hasload'] });`;
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-};
 
 /** The image sources of a body, as the page lists them, in document order. */
 function sources(body: string): string[] {

@@ -12,6 +12,7 @@ import { phoneProfile } from '../e2e/fixtures.ts';
 import { findChromium } from '../scripts/chromium.ts';
 import { listMails } from '../host/reader/mails.ts';
 import type { CallRecord } from '../host/reader/app.ts';
+import { median } from './stats.ts';
 
 const TEMPLATES = ['content', 'content_new'] as const;
 const REPS = Math.max(1, Number(process.env.BENCH_REPS ?? 3));
@@ -30,12 +31,6 @@ interface BareRun {
   parse: number;
   layout: number;
 }
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-};
 
 async function engineRun(page: Page, url: string): Promise<EngineRun> {
   await page.goto(url);

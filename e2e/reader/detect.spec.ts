@@ -17,6 +17,7 @@ async function links(r: ReaderPage): Promise<Array<[string, string | null]>> {
 
 const MAIL = [
   '<p>请联系 zhang.san@example.com 或访问 https://example.com/help?id=1。</p>',
+  '<p>地图 Google.com/maps，接口 httpbin.org/get</p>',
   '<p>会议：6月11日 下午3点，电话 13800138000，分机 +86 13912345678。</p>',
   '<p><a href="https://kept.example"><b>010-12345678</b></a></p>',
 ].join('');
@@ -28,6 +29,7 @@ test.describe('classic template', () => {
     expect(await links(r)).toEqual([
       ['zhang.san@example.com', 'mailto:zhang.san@example.com'],
       ['https://example.com/help?id=1', 'https://example.com/help?id=1'],
+      ['httpbin.org/get', 'http://httpbin.org/get'],
       ['6月11日 下午3点', `date:6月11日 下午3点,${at(2025, 6, 11, 15, 0)}`],
       ['13800138000', 'tel:13800138000'],
       ['+86 13912345678', 'tel:+86 13912345678'],
@@ -47,6 +49,7 @@ test.describe('newer template', () => {
     expect(await links(r)).toEqual([
       ['zhang.san@example.com', 'mailto:zhang.san@example.com'],
       ['https://example.com/help?id=1', 'https://example.com/help?id=1'],
+      ['httpbin.org/get', 'http://httpbin.org/get'],
       ['13800138000', 'tel:13800138000'],
       ['010-12345678', 'https://kept.example'],
     ]);

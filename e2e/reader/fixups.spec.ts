@@ -14,7 +14,7 @@ const BODY =
   `<table><tr><td><span id="cell" style="white-space:nowrap">in a cell</span></td></tr></table>` +
   `<p><span id="prespan" style="white-space:pre">kept  as  is</span></p>` +
   `<pre id="pre">line one\nline two ${LONG}</pre><style>.wrapped { white-space: pre-wrap }</style><pre id="prewrap" class="wrapped">kept</pre>` +
-  `<div class="netease-attDown" id="n1">notice</div><div class="netease-attDown" id="n2">second notice</div>` +
+  `<div class="netease-attDown" id="n1" style="height:40px">notice</div><div class="netease-attDown" id="n2">second notice</div>` +
   `<div id="pinned" style="position:fixed;top:0;left:0">pinned header</div>`;
 
 type Styles = Record<string, { height: string; width: string; minWidth: string; whiteSpace: string; display: string; position: string }>;
@@ -50,6 +50,8 @@ for (const template of TEMPLATES) {
       expect(s.prewrap!.whiteSpace).toBe('');
       expect(await page.locator('#pre').evaluate((p) => p.scrollWidth <= p.clientWidth)).toBe(true);
       expect([s.n1!.display, s.n2!.display]).toEqual(['none', '']);
+      // The notice is hidden before the size fix-up, which then leaves it alone.
+      expect(s.n1!.height).toBe('40px');
       // Newer template only: a pinned mail header scrolls with the text.
       expect(s.pinned!.position).toBe(newer ? 'static' : 'fixed');
     });
@@ -63,6 +65,23 @@ for (const template of TEMPLATES) {
       const saved = (await first.argsOf('finish'))[0]![0] as string;
       await openReader(page, host, { template, body: saved, query: '?tableFix=true' });
       expect(await height()).toBe(fitted);
+    });
+
+    test('the folded quote is relaxed too, so it fits once the reader opens it', async ({ page, host }) => {
+      await openReader(page, host, {
+        template,
+        body: `<p>Reply</p><blockquote><div id="qwide" style="width:700px">quoted</div><p id="qtall" style="height:20px">${LONG}</p>` +
+          '<div id="qhidden" style="display:none;height:50px">hidden in the quote</div></blockquote>',
+      });
+      expect(await page.locator('blockquote').evaluate((q) => (q as HTMLElement).style.display)).toBe('none');
+      await page.locator('[id^="__ostrel_quote_toggle_link"]').tap();
+      const s = await inline(page);
+      expect([s.qwide!.width, s.qtall!.height, s.qhidden!.height]).toEqual(['auto', 'auto', '50px']);
+      expect(await page.locator('#qwide').evaluate((d) => d.getBoundingClientRect().width)).toBeLessThanOrEqual(360);
+      expect(await page.locator('#qtall').evaluate((p) => p.getBoundingClientRect().height)).toBeGreaterThan(40);
+      // A quote the mail itself hides, with no toggle, stays as the mail has it.
+      await openReader(page, host, { template, body: '<blockquote style="display:none"><div id="qwide" style="width:700px">quoted</div></blockquote>' });
+      expect((await inline(page)).qwide!.width).toBe('700px');
     });
 
     test("undoes a width the mail's styles gave the body", async ({ page, host }) => {

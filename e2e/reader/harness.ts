@@ -72,12 +72,21 @@ export async function openReader(page: Page, host: RunningHost, opts: OpenOption
 
 export function readerHandle(page: Page): ReaderPage {
   const calls = () => page.evaluate(() => (window as unknown as { __readerHost: { calls: CallRecord[] } }).__readerHost.calls.slice());
-  const pageCalls = async () => (await calls()).filter((c) => c.dir === 'page');
+  // Filtered in the page: a long body leaves tens of thousands of calls in the log (the phone
+  // detector's question, once for each text it sees), and copying them all to Node takes seconds.
+  const pageCalls = (method: string | null) =>
+    page.evaluate(
+      (m) =>
+        (window as unknown as { __readerHost: { calls: CallRecord[] } }).__readerHost.calls
+          .filter((c) => c.dir === 'page' && (m === null || c.method === m))
+          .map((c) => (m === null ? c.method : c.args)),
+      method,
+    );
   return {
     page,
     calls,
-    methods: async () => (await pageCalls()).map((c) => c.method),
-    argsOf: async (method) => (await pageCalls()).filter((c) => c.method === method).map((c) => c.args),
+    methods: () => pageCalls(null) as Promise<string[]>,
+    argsOf: (method) => pageCalls(method) as Promise<unknown[][]>,
     async waitForCall(method, count = 1) {
       await page.waitForFunction(
         ([m, n]) => ((window as unknown as { __readerHost?: { calls: CallRecord[] } }).__readerHost?.calls ?? []).filter((c) => c.dir === 'page' && c.method === m).length >= n,

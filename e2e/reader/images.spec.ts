@@ -45,6 +45,23 @@ for (const template of TEMPLATES) {
       expect(pct!.height).toBe('');
     });
 
+    test('a picture in a folded quote waits without a height, and gets its proportions once the quote opens', async ({ page, host }) => {
+      const r = await openReader(page, host, {
+        template,
+        body: '<p>Reply</p><blockquote><img src="cid:q" style="width:600px;height:400px"></blockquote>',
+      });
+      await afterWindowLoad(page);
+      // Not drawn, so 0 px wide: the kept height is 0, and the newer template bounds the width by the set one.
+      expect((await images(page))[0]).toMatchObject({ width: 0, height: '0px', maxWidth: template === 'content_new' ? '600px' : '' });
+      await page.locator('[id^="__ostrel_quote_toggle_link"]').tap();
+      await expect.poll(async () => (await r.argsOf('getImageCachePath')).length).toBe(2);
+      const [img] = await images(page);
+      expect(img!.width).toBeGreaterThan(0);
+      expect(img!.width).toBeLessThan(600);
+      expect(parseFloat(img!.height)).toBeCloseTo((400 * img!.width) / 600, 1);
+      expect(img!.maxWidth).toBe('');
+    });
+
     test('a delivered picture replaces the kept height by its own proportions', async ({ page, host }) => {
       await openReader(page, host, {
         template,
@@ -96,6 +113,19 @@ for (const template of TEMPLATES) {
       const before = await images(page);
       await r.native('loadImage', 'zzz', PICTURES.logo);
       expect(await images(page)).toEqual(before);
+    });
+
+    test('a delivered file that fails to load leaves the image unloaded, with its border', async ({ page, host }) => {
+      const r = await openReader(page, host, { template, body: '<p>x</p><img src="cid:gone" width="80" height="80">' });
+      await afterWindowLoad(page);
+      await r.native('loadImage', 'gone', '/fixtures/reader-images/missing.svg');
+      await page.waitForFunction(() => {
+        const img = document.querySelector('#mailcontent img') as HTMLImageElement;
+        return img.complete && img.getAttribute('src')!.endsWith('missing.svg');
+      });
+      const [img] = await images(page);
+      expect(img).toMatchObject({ hasLoad: null, naturalWidth: 0 });
+      expect(img!.className.includes('mail_img_spacer')).toBe(template === 'content');
     });
 
     test('an answer naming an undelivered inline picture keeps the image waiting, not loaded', async ({ page, host }) => {
@@ -168,12 +198,22 @@ test('classic: large and unsized waiting images are bordered, others not; the ne
   const body =
     // An empty alternative text draws nothing while loading and after failing: 0 x 0 either way.
     '<p>x</p><img src="http://h/1.png" style="width:60px;height:60px"><img src="http://h/2.png" alt="">' +
-    '<img src="http://h/3.png" style="width:60px;height:40px">';
+    '<img src="http://h/3.png" style="width:60px;height:40px">' +
+    '<table><tr><td><img src="http://h/4.png" style="width:60px;height:60px"></td></tr></table>';
   for (const template of ['content', 'content_new'] as Template[]) {
     await openReader(page, host, { template, body });
     await afterWindowLoad(page);
     const spaced = (await images(page)).map((i) => i.className.includes('mail_img_spacer'));
-    expect(spaced, template).toEqual(template === 'content' ? [true, true, false] : [false, false, false]);
+    expect(spaced, template).toEqual(template === 'content' ? [true, true, false, true] : [false, false, false, false]);
+    if (template !== 'content') continue;
+    // The waiting border: thin and grey, none inside tables.
+    const borders = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('#mailcontent img')).map((i) => {
+        const s = getComputedStyle(i);
+        return s.borderTopStyle === 'none' ? 'none' : `${s.borderTopWidth} ${s.borderTopStyle} ${s.borderTopColor}`;
+      }),
+    );
+    expect(borders).toEqual(['1px solid rgb(170, 170, 170)', '1px solid rgb(170, 170, 170)', 'none', 'none']);
   }
 });
 

@@ -25,6 +25,12 @@ for (const template of TEMPLATES) {
         body: '<p>Thanks, see below.</p><blockquote><p>The earlier mail</p><blockquote>nested</blockquote></blockquote><blockquote>second</blockquote>',
       });
       expect(await quoteState(page)).toEqual({ toggles: [SHOW], display: ['none', '', ''], rendered: [false, false, true] });
+      const look = await page.locator(TOGGLE).evaluate((t) => {
+        const s = getComputedStyle(t);
+        const b = getComputedStyle(t.parentElement!);
+        return [t.parentElement!.nextElementSibling!.tagName, s.cursor, s.color, s.fontSize, s.fontFamily, b.lineHeight, b.marginTop, b.marginBottom];
+      });
+      expect(look).toEqual(['BLOCKQUOTE', 'pointer', 'rgb(136, 136, 136)', '12px', 'Tahoma, Arial', '32px', '10px', '10px']);
       const finishes = (await r.argsOf('finish')).length;
       await page.locator(TOGGLE).tap();
       expect(await quoteState(page)).toMatchObject({ toggles: [HIDE], display: ['', '', ''] });
@@ -86,6 +92,31 @@ for (const template of TEMPLATES) {
       expect(await toggle.textContent()).toBe('———— ' + label + ' ————');
       await toggle.tap();
       expect(await toggle.textContent()).toBe(HIDE);
+    });
+
+    test('with QUOTE_DEBUG on, the quote stays unfolded and the labels wait for a tap on the button', async ({ page, host }) => {
+      // The flags are fixed when the page's first script runs; this one turns the quote debug flag on.
+      await page.addInitScript(() => {
+        let flags: unknown;
+        Object.defineProperty(window, 'GLOBAL', {
+          configurable: true,
+          get: () => flags,
+          set: (v: object) => (flags = Object.freeze({ ...v, QUOTE_DEBUG: true })),
+        });
+      });
+      const r = await openReader(page, host, { template, body: '<p>Reply</p><blockquote>old</blockquote>' });
+      expect(await quoteState(page)).toEqual({ toggles: [], display: [''], rendered: [true] });
+      const labelCalls = async () => (await r.methods()).filter((m) => /QuoteText$|^isInitQuoteShow$/.test(m));
+      expect(await labelCalls()).toEqual([]);
+      const button = page.locator('#blockdebug');
+      expect(await button.textContent()).toBe('引文');
+      await button.tap();
+      expect(await labelCalls()).toEqual(['getHideQuoteText', 'getShowQuoteText', 'isInitQuoteShow']);
+      expect(await quoteState(page)).toEqual({ toggles: [SHOW], display: ['none'], rendered: [false] });
+      // Each tap folds afresh: the earlier toggle goes, one stays.
+      await button.tap();
+      expect((await quoteState(page)).toggles).toEqual([SHOW]);
+      expect(await labelCalls()).toHaveLength(6);
     });
 
     test('empty labels leave the dashes and blanks', async ({ page, host }) => {

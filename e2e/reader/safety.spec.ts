@@ -1,5 +1,5 @@
 import { test, expect, phoneProfile } from '../fixtures.ts';
-import { openReader, TEMPLATES } from './harness.ts';
+import { installApp, openReader, readerHandle, readerUrl, TEMPLATES } from './harness.ts';
 
 test.use(phoneProfile());
 
@@ -51,6 +51,21 @@ for (const template of TEMPLATES) {
     });
   });
 }
+
+test('a title-bar height from App that is not a finite number makes no spacer', async ({ context, host }) => {
+  for (const template of TEMPLATES) {
+    for (const answer of ['NaN', 'Infinity', '"48px"', 'undefined']) {
+      const page = await context.newPage();
+      await installApp(page, {});
+      await page.addInitScript({ content: `window.__readerHost.answer('getTitleBarHeight', () => ${answer});` });
+      const r = readerHandle(page);
+      await page.goto(readerUrl(host, template, '<p>x</p>'));
+      await r.waitForCall('finishAll');
+      expect(await page.evaluate(() => document.getElementById('mailTitleBarFillDiv')), `${template} ${answer}`).toBeNull();
+      await page.close();
+    }
+  }
+});
 
 test.describe('page console', () => {
   for (const template of TEMPLATES) {

@@ -36,37 +36,46 @@ test.describe('classic page scale step', () => {
     }
   });
 
-  test('a restored scale sets the viewport at load and the pass leaves out its page scale step', async ({ page, host }) => {
-    const r = await openReader(page, host, { template: 'content', body: wideBody(686), query: '?scale=0.5&contentWidth=696' });
-    expect(await viewport(page)).toBe('initial-scale=0.5,width=708 , user-scalable=yes, maximum-scale=3.0, minimum-scale=0.5');
-    expect(await r.argsOf('onGlobalScale')).toEqual([]);
-    expect(await r.argsOf('saveScale')).toEqual([]);
-  });
-
-  test('scale 0.5 without contentWidth does not start scaled', async ({ page, host }) => {
-    const r = await openReader(page, host, { template: 'content', body: '<p>x</p>', query: '?scale=0.5' });
-    expect(await viewport(page)).toBe(INITIAL_VIEWPORT);
-    expect(await r.argsOf('onGlobalScale')).toEqual([[1]]);
-  });
-
-  test('contentNull: finish gets "" and the page scale step and both height reports still run', async ({ page, host }) => {
-    const r = await openReader(page, host, { template: 'content', body: '', query: '?contentNull=true' });
-    expect(await r.argsOf('finish')).toEqual([['']]);
-    expect(await r.argsOf('onGlobalScale')).toEqual([[1]]);
-    await r.waitForCall('setRealContentHeight');
-    expect(await page.evaluate(() => document.getElementById('mailcontent')!.className)).toContain('mailcontent_beforescale');
+  test('scale 0.5 without contentWidth, or scale 1, does not start scaled', async ({ page, host }) => {
+    for (const query of ['?scale=0.5', '?scale=0.5&contentWidth=0', '?scale=1&contentWidth=696']) {
+      const r = await openReader(page, host, { template: 'content', body: '<p>x</p>', query });
+      expect(await viewport(page), query).toBe(INITIAL_VIEWPORT);
+      expect(await r.argsOf('onGlobalScale'), query).toEqual([[1]]);
+    }
   });
 });
 
 for (const template of TEMPLATES) {
   test.describe(template, () => {
-    test('the pass switches the image caps, and tableFix sends ""', async ({ page, host }) => {
-      const r = await openReader(page, host, { template, body: '<div class="mailTableArea"><table width="600"><tr><td>x</td></tr></table></div>', query: '?tableFix=true' });
-      expect(await r.argsOf('finish')).toEqual([['']]);
-      const cls = await page.evaluate(() => document.getElementById('mailcontent')!.className);
-      expect(cls).toContain('mailcontent_scale');
-      expect(cls).not.toContain('mailcontent_beforescale');
+    test('a restored scale sets the viewport at load, doubles the title-bar spacer and the pass leaves out its page scale step', async ({ page, host }) => {
+      const r = await openReader(page, host, { template, body: wideBody(686), query: '?scale=0.5&contentWidth=696', scenario: { titleBarHeight: 48 } });
+      expect(await viewport(page)).toBe('initial-scale=0.5,width=708 , user-scalable=yes, maximum-scale=3.0, minimum-scale=0.5');
+      expect(await page.evaluate(() => document.getElementById('mailTitleBarFillDiv')!.style.height)).toBe('96px');
+      expect(await r.argsOf('onGlobalScale')).toEqual([]);
+      expect(await r.argsOf('saveScale')).toEqual([]);
     });
+
+    // contentNull: no image work, no watcher, no table pass; tableFix: images and watcher, no table pass.
+    for (const [query, imageWork] of [['?contentNull=true', false], ['?tableFix=true', true]] as const) {
+      test(`${query}: finish gets "", images and the watcher ${imageWork ? 'are' : 'are not'} set up`, async ({ page, host }) => {
+        const body = '<div class="mailTableArea"><table width="600"><tr><td>x</td></tr></table></div><img src="http://h/a.png">';
+        const r = await openReader(page, host, { template, body, query });
+        expect(await r.argsOf('finish')).toEqual([['']]);
+        await page.waitForFunction(() => document.readyState === 'complete');
+        await page.waitForTimeout(100);
+        const methods = await r.methods();
+        expect(methods.includes('getImageCachePath')).toBe(imageWork);
+        expect(methods.includes('setLoadsImagesAutomatically')).toBe(imageWork);
+        const cls = await page.evaluate(() => document.getElementById('mailcontent')!.className);
+        expect(cls.includes('mailcontent_scale')).toBe(imageWork);
+        expect(cls.includes('mailcontent_beforescale')).toBe(!imageWork);
+        expect(await page.evaluate(() => document.querySelector('.mailTableArea')!.getAttribute('nScale'))).toBeNull();
+        // The classic template still runs its page scale step and reports the content height.
+        expect(await r.argsOf('onGlobalScale')).toEqual(template === 'content' ? [[1]] : []);
+        expect(methods).toContain('setRealContentHeight');
+        if (template === 'content_new') expect(await page.evaluate(() => typeof (window as any)._detectOrientationChange)).toBe(imageWork ? 'function' : 'undefined');
+      });
+    }
   });
 }
 

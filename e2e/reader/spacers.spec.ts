@@ -74,6 +74,12 @@ for (const template of TEMPLATES) {
       await page.goto(readerUrl(host, template, '<p>x</p>'));
       await r.waitForCall('finishAll');
       expect(await spacer(page, 'fillDiv')).toBe('77px');
+      // The early call was the first one: a later call does not show the tool bar again.
+      await r.native('setBarFillDivHeight', 80, 0);
+      expect(await spacer(page, 'fillDiv')).toBe('80px');
+      await r.waitForCall('showToolBar');
+      await page.waitForTimeout(200);
+      expect((await r.argsOf('showToolBar')).length).toBe(1);
     });
 
     test('mail elements with the page ids do not capture the page work', async ({ page, host }) => {

@@ -32,7 +32,9 @@ for (const template of TEMPLATES) {
 
     test('the title-bar spacer is made at load, before the body, only for a positive height', async ({ page, host }) => {
       for (const [height, expected] of [[48, '48px'], [0, null], [-3, null]] as const) {
-        await openReader(page, host, { template, body: '<p>x</p>', scenario: { titleBarHeight: height } });
+        const r = await openReader(page, host, { template, body: '<p>x</p>', scenario: { titleBarHeight: height } });
+        // Sizing it at load asks for the content height before the bottom spacer exists.
+        expect((await r.argsOf('logFile')).some((a) => a[0] === '#fillDiv not found!'), String(height)).toBe(expected !== null);
         const bar = await page.evaluate(() => {
           const el = document.getElementById('mailTitleBarFillDiv');
           return el ? { height: el.style.height, next: el.nextElementSibling?.tagName, parent: el.parentElement?.tagName } : null;
@@ -60,12 +62,14 @@ for (const template of TEMPLATES) {
     });
 
     test('a failing native call inside a step is logged and the later steps still reach the native side', async ({ page, host }) => {
-      for (const failing of ['finish', 'getTitleBarHeight', 'onGlobalScale', 'setRealContentHeight']) {
+      // A failing logFile is the error path itself: its lines go to the web view console, the steps go on.
+      for (const failing of ['finish', 'getTitleBarHeight', 'onGlobalScale', 'setRealContentHeight', 'logFile']) {
         const r = await openReader(page, host, { template, body: '<p>wide</p><table width="700"><tr><td>x</td></tr></table>', scenario: { throwOn: [failing] } });
         const m = await r.methods();
         expect(m, failing).toContain('finish');
         expect(m, failing).toContain('finishAll');
         expect(m, failing).toContain('hideLoadingTip');
+        if (failing === 'logFile') continue;
         const logged = async () => (await r.argsOf('logFile')).some((a) => String(a[0]).includes('App.' + failing + ' failed'));
         // The newer template never sends onGlobalScale from its pass.
         if (template === 'content' || failing !== 'onGlobalScale') await expect.poll(logged, { message: failing }).toBe(true);
@@ -74,6 +78,26 @@ for (const template of TEMPLATES) {
     });
   });
 }
+
+test.describe('address parameters as the page reads them', () => {
+  // A classic body 385 px wide: scaled to pageWidth / 409, so the scale shows the page width read.
+  const body = '<table style="width:375px;border-collapse:collapse" cellspacing="0" cellpadding="0"><tr><td>wide</td></tr></table>';
+  for (const [query, pageWidth, images] of [
+    ['', 360, true],
+    ['?pageWidth=0', 360, true],
+    ['?pageWidth=abc&&=&scale', 360, true],
+    ['?pageWidth=300=400&showimage=FALSE', 300, true],
+    ['?showimage=false', 360, false],
+  ] as const) {
+    test(`"${query}"`, async ({ page, host }) => {
+      const r = await openReader(page, host, { template: 'content', body, query });
+      expect(await r.argsOf('onGlobalScale')).toEqual([[pageWidth / 409]]);
+      await r.waitForCall('getImageCachePath');
+      expect((await r.methods()).includes('setLoadsImagesAutomatically')).toBe(images);
+      expect(await page.locator('.email_loadall').isVisible()).toBe(false);
+    });
+  }
+});
 
 test('the classic engine publishes only its entry points; the newer one every function and its start-up steps', async ({ page, host }) => {
   const names = ['setBarFillDivHeight', 'updateTitleBar', 'updateSelection', 'resetShowImages', 'reflowAndRepaint', 'showLoadingAll'];

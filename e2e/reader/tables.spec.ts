@@ -83,11 +83,19 @@ for (const template of TEMPLATES) {
       expect((await areas(page))[0]!.nScale).toBeNull();
     });
 
-    test('an area inside another area is not fitted on its own', async ({ page, host }) => {
-      await openReader(page, host, { template, body: area(table(400) + area(table(900))) });
-      const [outer, inner] = await areas(page);
-      expect(outer!.nOriWidth).toBe('400');
-      expect(inner!.nOriWidth).toBeNull();
+    test('an area inside another area is left to it; one inside a table is fitted; a parent shown as a table becomes a block', async ({ page, host }) => {
+      const body =
+        area(table(400) + area(table(900))) +
+        '<table><tr><td>' + area(table(700)) + '</td></tr></table>' +
+        '<div id="tableParent" style="display:table">' + area(table(800)) + '</div>';
+      await openReader(page, host, { template, body });
+      expect((await areas(page)).map((a) => [a.nOriWidth, a.nScale !== null])).toEqual([
+        ['400', true],
+        [null, false],
+        ['700', true],
+        ['800', true],
+      ]);
+      expect(await page.evaluate(() => document.getElementById('tableParent')!.style.display)).toBe('block');
     });
 
     test('an area that is itself a table of one cell per row may lose its table widths', async ({ page, host }) => {
@@ -122,12 +130,18 @@ test.describe('classic fitting numbers', () => {
     expect(a!.height).toBe(a!.expectedHeight);
   });
 
-  test('0.3 exactly without images is not applied', async ({ page, host }) => {
+  test('0.3 exactly without images is not applied; just above it is, and with an image 0.3 is', async ({ page, host }) => {
     // 340 / 0.3 = 1133.33...: the widths around it.
     await openReader(page, host, { template: 'content', body: area(table(1133)) + area(table(1134)) });
     const [above, below] = await areas(page);
     expect(parseFloat(above!.nScale!)).toBeCloseTo(340 / 1133, 6);
     expect(below!.nScale).toBeNull();
+    // pageWidth 320: the content width is 300, so a 1000 px table gives 0.3 itself.
+    await openReader(page, host, { template: 'content', body: area(table(1000)) + area(table(1000, '<img width="10" height="10" src="">')), query: '?pageWidth=320' });
+    const [exact, exactWithImage] = await areas(page);
+    expect(exact!.nScale).toBeNull();
+    expect(exact!.style).toContain('width: 300px');
+    expect(exactWithImage!.nScale).toBe('0.3');
   });
 });
 
@@ -139,6 +153,25 @@ test('newer template: scaled areas and tables shown as inline-table become table
     return [getComputedStyle(a).display, getComputedStyle(a.querySelector('table')!).display];
   });
   expect(displays).toEqual(['table', 'table']);
+});
+
+test('newer template: the table an area is fitted by, when no fit chose one; an area without a table stands in for it', async ({ page, host }) => {
+  // tableFix: a saved body, so no pass has chosen a table.
+  const body =
+    area(table(300).replace('<table', '<table id="narrow"') + table(500).replace('<table', '<table id="wide"'), ' id="two"') +
+    area('<div>' + table(400).replace('<table', '<table id="nested"') + '</div>', ' id="wrapped"') +
+    area('<section style="height:40px">no table</section>', ' id="none" nScale="0.5" nOriHeightDelta="4"');
+  const r = await openReader(page, host, { template: 'content_new', body, query: '?tableFix=true' });
+  const found = await page.evaluate(() =>
+    ['two', 'wrapped', 'none'].map((id) => (window as any)._getTableFromTableArea(document.getElementById(id)).id),
+  );
+  expect(found).toEqual(['wide', 'nested', 'none']);
+  expect((await r.argsOf('logFile')).filter((a) => a[0] === 'table not found in mailTableArea!')).toHaveLength(1);
+  const reset = await page.evaluate(() => {
+    const a = document.getElementById('none')!;
+    return [(window as any)._resetTableAreaHeight(a), a.style.height];
+  });
+  expect(reset).toEqual([true, `${Math.floor(40 * 0.5 + 0.5) + 4}px`]);
 });
 
 test.describe('rotation', () => {
@@ -166,16 +199,46 @@ test.describe('rotation', () => {
     });
   }
 
-  test('turning to landscape unscales an area whose table now fits, with nScale 1', async ({ page, host }) => {
-    const r = await openReader(page, host, { template: 'content', body: area(table(680)), query: '?pageWidth=740' });
-    expect((await areas(page))[0]!.nScale).toBe('0.5');
+  for (const template of TEMPLATES) {
+    test(`${template}: turning to landscape unscales an area whose table now fits, with nScale 1; a fixed-width area keeps its scale`, async ({ page, host }) => {
+      const body = area('<p>caption</p>' + table(680)) + area(table(600), ' style="width:300px"') + '<p id="after">after</p>';
+      const r = await openReader(page, host, { template, body, query: '?pageWidth=740' });
+      const [fitting, fixed] = await areas(page);
+      expect(fitting!.nScale).not.toBeNull();
+      expect(fixed!.nScale).toBe('0.5');
+      // A later pass (the newer template's scaleForPage, as after a quote toggle) measures the fitted areas again.
+      if (template === 'content_new') await r.native('scaleForPage');
+      expect((await areas(page)).map((a) => a.nOriHeightDelta)).toEqual([fitting!.nOriHeightDelta, fixed!.nOriHeightDelta]);
+      await page.setViewportSize({ width: 740, height: 360 });
+      await page.evaluate(() => window.dispatchEvent(new Event('orientationchange')));
+      await expect.poll(async () => (await areas(page))[0]!.nScale).toBe('1');
+      const [unscaled, kept] = await areas(page);
+      expect(unscaled!.transforms).toEqual([[]]);
+      expect(unscaled!.style).toContain('overflow: visible');
+      // The unscaled table takes its full height back: nothing below it is overlapped.
+      const overlap = await page.evaluate(() => {
+        const t = document.querySelector('#mailcontent .mailTableArea > table')!.getBoundingClientRect();
+        return t.bottom - document.getElementById('after')!.getBoundingClientRect().top;
+      });
+      expect(overlap).toBeLessThanOrEqual(0);
+      const fixedPart = (a: AreaState) => [a.nScale, a.transforms, a.style, a.height];
+      expect(fixedPart(kept!)).toEqual(fixedPart(fixed!));
+      expect(await r.methods()).toContain('setRealContentHeight');
+    });
+  }
+
+  test('an area hidden at the rotation (a folded quote) keeps its fitting', async ({ page, host }) => {
+    const body = '<div id="fold">' + area(table(680, '<img width="20" height="20" src="">')) + '</div><p>after</p>';
+    await openReader(page, host, { template: 'content', body, query: '?pageWidth=740' });
+    const [before] = await areas(page);
+    expect(before!.nScale).toBe('0.5');
+    await page.evaluate(() => (document.getElementById('fold')!.style.display = 'none'));
     await page.setViewportSize({ width: 740, height: 360 });
     await page.evaluate(() => window.dispatchEvent(new Event('orientationchange')));
-    await expect.poll(async () => (await areas(page))[0]!.nScale).toBe('1');
-    const [a] = await areas(page);
-    expect(a!.transforms).toEqual([[]]);
-    expect(a!.style).toContain('overflow: visible');
-    expect(await r.methods()).toContain('setRealContentHeight');
+    await page.waitForTimeout(100);
+    await page.evaluate(() => (document.getElementById('fold')!.style.display = ''));
+    const [after] = await areas(page);
+    expect([after!.nScale, after!.transforms, after!.style]).toEqual([before!.nScale, before!.transforms, before!.style]);
   });
 
   test('two rotations more than a second apart both re-fit; the newer template publishes the watcher', async ({ page, host }) => {

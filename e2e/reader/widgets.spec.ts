@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { DIST } from '../../host/server.ts';
 import { test, expect, phoneProfile } from '../fixtures.ts';
 import { openReader, TEMPLATES, type Template } from './harness.ts';
-import { interceptNavigation, opened } from './images-helpers.ts';
+import { interceptNavigation, offline, opened } from './images-helpers.ts';
 
 test.use(phoneProfile());
 
@@ -16,7 +16,8 @@ const AUDIO =
 
 const CHIPS =
   '<p>Hi <span class="__ostrel_at_block_1" title="ann@example.com">Ann Lee</span>' +
-  ' and <span class="__ostrel_at_block_2" title="bo@example.com"><b>Bo</b></span></p>' +
+  ' and <span class="__ostrel_at_block_2" title="bo@example.com"><b>Bo</b></span>' +
+  ' and <span id="cy" class="__ostrel_at_block_3" title="cy@example.com">cy@example.com</span></p>' +
   '<p><a id="pay" class="__halcyra_hybrid__x" href="halcyra://pay?id=7">Pay now</a></p>';
 
 const VOTE =
@@ -78,9 +79,14 @@ for (const template of TEMPLATES) {
       expect(await page.locator('#pay').getAttribute('href')).toBeNull();
       await page.getByText('Ann Lee').tap();
       await page.getByText('Bo', { exact: true }).tap();
+      // Chips are wired before link detection: a name that is an address is read while still text.
+      expect(await page.locator('#cy a').count()).toBe(1);
+      await interceptNavigation(page);
+      await page.locator('#cy').tap();
       expect(await r.argsOf('onContactClick')).toEqual([
         ['ann@example.com', 'Ann Lee'],
         ['bo@example.com', null],
+        ['cy@example.com', 'cy@example.com'],
       ]);
       await page.locator('#pay').tap();
       expect(await r.argsOf('onHalcyraHybridClick')).toEqual([['halcyra://pay?id=7']]);
@@ -111,11 +117,16 @@ for (const template of TEMPLATES) {
 test('the wrenfold edition leaves contact chips and payment links as plain markup, and wires the rest', async ({ page, host }) => {
   await asWrenfold(page);
   const template: Template = 'content_new';
-  const r = await openReader(page, host, { template, body: CHIPS + AUDIO + '<p>Reply</p><blockquote>old</blockquote>' });
+  await offline(page, host);
+  const picture = '<img id="pic" src="http://h/1.png" style="width:80px;height:60px;display:block">';
+  const r = await openReader(page, host, { template, body: CHIPS + AUDIO + VOTE + picture + '<p>Reply</p><blockquote>old</blockquote>' });
   expect(await page.locator('#pay').getAttribute('href')).toBe('halcyra://pay?id=7');
   await page.getByText('Ann Lee').tap();
   expect(await r.argsOf('onContactClick')).toEqual([]);
   await page.locator('#v1').tap();
   expect(await r.argsOf('playAudio')).toHaveLength(1);
+  expect(await page.evaluate(() => Array.from(document.querySelectorAll('input')).map((i) => i.checked))).toEqual([true, false, false]);
+  await page.locator('#pic').tap();
+  expect(await r.argsOf('onImageClick')).toEqual([['http://h/1.png', '["http://h/1.png"]']]);
   expect(await page.locator('[id^="__ostrel_quote_toggle_link"]').count()).toBe(1);
 });

@@ -95,6 +95,19 @@ describe('base controls under the kit', () => {
     expect(container.querySelector('.anticon')).toBeNull();
   });
 
+  it.each([
+    ['a loading button', <kit.Button loading>OK</kit.Button>, '.wfd-btn-loading-icon .wr-icon'],
+    ['a loading select', <kit.Select loading open={false} />, '.wfd-select-arrow-loading .wr-icon'],
+  ])('turns the loading icon of %s, as the base kit does', (_label, element, selector) => {
+    const { container } = render(element);
+    expect(container.querySelector(selector)!.classList.contains('wr-icon-spin')).toBe(true);
+  });
+
+  it('leaves the other kit icons in the base controls still', () => {
+    const { container } = render(<kit.Select showSearch open={false} />);
+    expect(container.querySelector('.wr-icon')!.classList.contains('wr-icon-spin')).toBe(false);
+  });
+
   it('speaks Chinese by default, also where the base kit falls back to its English texts', () => {
     const { container } = render(<kit.Table columns={[{ title: 'A', dataIndex: 'a' }]} dataSource={[]} />);
     expect(container.querySelector('.wfd-empty-description')!.textContent).toBe('暂无数据');

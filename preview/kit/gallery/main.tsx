@@ -4,7 +4,7 @@ import kit from '../../../src/control-kit/index.ts';
 import * as icons from '../../../src/control-kit/icons/set.ts';
 import { isDarkTheme } from '../../../src/control-kit/theme/dark.ts';
 
-const { Breadcrumb, Button, Checkbox, DatePicker, Input, Popconfirm, Popguide, Popover, Radio, Select, Space, Switch, Tooltip } = kit;
+const { Breadcrumb, Button, Checkbox, DatePicker, Input, Popconfirm, Popguide, Popover, Radio, Select, Slider, Space, Switch, Tooltip } = kit;
 
 const PICTURE =
   'data:image/svg+xml;utf8,' +
@@ -62,7 +62,7 @@ function Gallery() {
           <Button>默认</Button>
           <Button type="danger">危险</Button>
           <Button type="link">链接</Button>
-          <Button loading>加载</Button>
+          <Button loading data-testid="button-loading">加载</Button>
         </div>
       </Section>
       <Section title="Tooltip" id="tooltips">
@@ -113,8 +113,8 @@ function Gallery() {
           <Popconfirm title="确认删除？" content="删除后无法恢复" overlayClassName="gallery-confirm" defaultOpen>
             <Button data-testid="confirm">删除</Button>
           </Popconfirm>
-          <Popconfirm title="只有确定" showCancel={false}>
-            <Button>单个按钮</Button>
+          <Popconfirm title="只有确定" showCancel={false} overlayClassName="gallery-ok-only">
+            <Button data-testid="confirm-ok-only">单个按钮</Button>
           </Popconfirm>
           <Popconfirm title="稍等一秒" onConfirm={() => wait(1000)}>
             <Button>异步</Button>
@@ -127,13 +127,13 @@ function Gallery() {
       <Section title="Popguide" id="popguides">
         <div className="row stage">
           <Cell>
-            <Popguide title="新功能" content="点这里查看忙闲" image={PICTURE} open placement="top">
-              <span className="target">图片与说明</span>
+            <Popguide title="新功能" content="点这里查看忙闲" image={PICTURE} open placement="top" overlayClassName="gallery-guide-full">
+              <span className="target" data-testid="guide-full">图片与说明</span>
             </Popguide>
           </Cell>
           <Cell>
-            <Popguide title="只有标题" open placement="top">
-              <span className="target">只有标题</span>
+            <Popguide title="只有标题" open placement="top" overlayClassName="gallery-guide-title">
+              <span className="target" data-testid="guide-title">只有标题</span>
             </Popguide>
           </Cell>
           <Cell>
@@ -147,13 +147,16 @@ function Gallery() {
             <Breadcrumb.Item>日历</Breadcrumb.Item>
             <Breadcrumb.Item>忙闲</Breadcrumb.Item>
           </Breadcrumb>
-          <Space>
+          <Space data-testid="accents">
             <Checkbox defaultChecked>勾选</Checkbox>
             <Radio defaultChecked>单选</Radio>
             <Switch defaultChecked />
+            <Switch loading defaultChecked data-testid="switch-loading" />
+            <Slider defaultValue={40} style={{ width: 120 }} />
+            <Button type="link">链接</Button>
           </Space>
           <Space>
-            <Input placeholder="输入" style={{ width: 140 }} />
+            <Input placeholder="输入" style={{ width: 140 }} data-testid="input" />
             <Input.Password defaultValue="secret" style={{ width: 140 }} />
             <Select placeholder="请选择" style={{ width: 140 }} options={[{ value: 'a', label: '选项一' }]} />
           </Space>

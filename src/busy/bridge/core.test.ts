@@ -93,7 +93,6 @@ describe('sending a request', () => {
 
   it.each([
     ['an answer with a function member and a member without value', { isSuccess: true, data: { a: 1, f: () => 1, u: undefined } }, { isSuccess: true, data: { a: 1 } }],
-    ['null', null, null],
     ['a number', 3, 3],
   ])('resolves with a plain copy of %s', async (_name, answer, expected) => {
     const { bridge, finish } = setup();
@@ -114,6 +113,7 @@ describe('sending a request', () => {
   it.each([
     ['no payload at all', undefined, false],
     ['an answer without JSON form', () => {}, true],
+    ['a null answer', null, true],
   ])('settles a finish with %s as a failure with code -1', async (_name, answer, give) => {
     const { bridge, finish } = setup();
     const result = bridge.JsCallNative({ scope: 's', functionName: 'f', payload: {} });

@@ -89,8 +89,9 @@ export function createBridge(win: BridgeWindow, env: BridgeEnv = { console, now:
       registry.set(finishId, (answer?: unknown) => {
         release();
         try {
+          // A null answer is no answer either: callers read the result as a record.
           const copy = JSON.stringify(answer) as string | undefined;
-          resolve(copy === undefined ? noAnswerResult() : JSON.parse(copy));
+          resolve(copy === undefined || copy === 'null' ? noAnswerResult() : JSON.parse(copy));
         } catch (e) {
           reject(e);
         }

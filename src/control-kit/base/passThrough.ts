@@ -95,6 +95,7 @@ import 'antd/es/breadcrumb/style';
 import 'antd/es/button/style';
 import 'antd/es/space/style';
 import './checkMark.less';
+import '../theme/primary.less';
 
 export {
   Affix,

@@ -7,6 +7,8 @@ export interface IconStandIn {
   kit: string;
   /** Degrees to turn the kit drawing (a caret pointing the other way). */
   rotate?: number;
+  /** Always turning: the base kit spins its loading icon by itself, its controls never ask for it. */
+  spin?: true;
 }
 
 export const ANTD_ICON_STAND_INS: Record<string, IconStandIn> = {
@@ -47,7 +49,7 @@ export const ANTD_ICON_STAND_INS: Record<string, IconStandIn> = {
   InfoCircleFilled: { kit: 'HintFilled' },
   InfoCircleOutlined: { kit: 'HintOutlined' },
   LeftOutlined: { kit: 'LeftArrow2Outlined' },
-  LoadingOutlined: { kit: 'LoadingCircle2Outlined' },
+  LoadingOutlined: { kit: 'LoadingCircle2Outlined', spin: true },
   MinusSquareOutlined: { kit: 'ReduceOutlined' },
   PaperClipOutlined: { kit: 'LinkOutlined' },
   PictureTwoTone: { kit: 'PictureOutlined' },

@@ -97,13 +97,14 @@ export function iconStandInModule(antdName: string): string {
   if (!stand) throw new Error(`the kit has no icon in place of the base kit's ${antdName}; add one to antdIcons.ts`);
   const name = antdIconName(antdName);
   const turn = stand.rotate ? `(props.rotate || 0) + ${stand.rotate}` : 'props.rotate';
+  const spin = stand.spin ? 'true' : 'props.spin';
   return [
     `import { createElement, forwardRef } from 'react';`,
     `import { ${stand.kit} as Icon } from ${JSON.stringify(posix(ICON_SET))};`,
     `var NAME_CLASSES = ${JSON.stringify(`wr-icons-${name} wr-icon-${name}`)};`,
     `var StandIn = forwardRef(function ${antdName}(props, ref) {`,
     `  var className = props.className ? NAME_CLASSES + ' ' + props.className : NAME_CLASSES;`,
-    `  return createElement(Icon, Object.assign({}, props, { ref: ref, className: className, rotate: ${turn} }));`,
+    `  return createElement(Icon, Object.assign({}, props, { ref: ref, className: className, rotate: ${turn}, spin: ${spin} }));`,
     `});`,
     `export default StandIn;`,
   ].join('\n');

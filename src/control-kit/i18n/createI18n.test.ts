@@ -44,6 +44,7 @@ describe('createI18n: choosing the language', () => {
     ['zh_CN (number 0) counts as found', undefined, { name: '{"language":"zh-cn"}', languages: ['ja-JP'] }, undefined, 'zh_CN'],
     ['an unknown user-agent code is not sent to the browser', undefined, { userAgent: 'X language/xx', languages: ['ja-JP'] }, undefined, 'en_US'],
     ['the browser list last, standardised like any source', undefined, { languages: ['zh-CN', 'en'] }, undefined, 'zh_CN'],
+    ['an empty window-name language and no cookies leave it to the browser', undefined, { name: '{"language":""}', languages: ['ko-KR'] }, undefined, 'ko_KR'],
     ['a browser language with a script', undefined, { languages: ['zh-Hans-CN'] }, undefined, 'zh_CN'],
     ['a browser language with a Hong Kong region', undefined, { languages: ['zh-HK'] }, undefined, 'zh_HK'],
     ['an English region', undefined, { languages: ['en-GB'] }, undefined, 'en_US'],

@@ -33,6 +33,19 @@ describe('page console routing', () => {
     expect((origin.log as ReturnType<typeof vi.fn>).mock.calls.length).toBe(expected.origin);
   });
 
+  it('never throws when the native log fails: the line goes to the web view console instead', () => {
+    const { app, origin, c } = setup({ JAVA_LOG_DEBUG: true });
+    app.logFile.mockImplementation(() => {
+      throw new Error('App.logFile failed');
+    });
+    app.log.mockImplementation(() => {
+      throw new Error('App.log failed');
+    });
+    expect(() => c.err('broken')).not.toThrow();
+    expect(() => c.log('trace')).not.toThrow();
+    expect((origin.error as ReturnType<typeof vi.fn>).mock.calls).toEqual([['broken'], ['trace']]);
+  });
+
   it('keeps every method of the web view console', () => {
     const { origin, c } = setup();
     c.warn('w');

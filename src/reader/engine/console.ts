@@ -41,9 +41,14 @@ export function createPageConsole(deps: ConsoleDeps): PageConsole {
 
   function toNative(text: string, isError: boolean): void {
     const app = deps.app();
-    if (isError) app?.logFile?.(text);
-    else if (flags.JAVA_LOG_DEBUG) app?.log?.(text);
-    else if (flags.ORIGIN_LOG_DEBUG) origin.log(text);
+    try {
+      if (isError) app?.logFile?.(text);
+      else if (flags.JAVA_LOG_DEBUG) app?.log?.(text);
+      else if (flags.ORIGIN_LOG_DEBUG) origin.log(text);
+    } catch {
+      // A failing native log must not end the caller's work (a guarded step reports through here).
+      origin.error(text);
+    }
   }
 
   function createPanel(): HTMLElement {

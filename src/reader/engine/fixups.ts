@@ -6,6 +6,7 @@
  */
 import { parentContains } from './docfns.ts';
 import { blockTags, breakWord } from './globals.ts';
+import { withQuoteOpen } from './quote.ts';
 import { content, type Engine, type FunctionTable } from './context.ts';
 import type { Step } from './steps.ts';
 import type { Variant } from './types.ts';
@@ -67,10 +68,16 @@ export function fixTagWidthAndHeightAuto(e: Engine, tag: string): void {
   for (const el of within(e, tag)) fixElementWidthAndHeightAuto(e, el);
 }
 
+/**
+ * The folded quote is measured as shown: left alone as unrendered, its fixed sizes would come back
+ * when the reader opens it (a quoted 700 px block widens the page, a fixed height clips its text).
+ */
 export function fixTagWidthAndHeight(e: Engine): void {
-  for (const tag of blockTags(e.variant)) fixTagWidthAndHeightAuto(e, tag);
-  const c = content(e);
-  if (FIXUP_TRAITS[e.variant].treatContent && c) fixElementWidthAndHeightAuto(e, c);
+  withQuoteOpen(e, () => {
+    for (const tag of blockTags(e.variant)) fixTagWidthAndHeightAuto(e, tag);
+    const c = content(e);
+    if (FIXUP_TRAITS[e.variant].treatContent && c) fixElementWidthAndHeightAuto(e, c);
+  });
 }
 
 export function autoBreakWordInner(e: Engine, tag: string): void {

@@ -103,6 +103,22 @@ export function appendBlockQuote(e: Engine): void {
   for (const span of toggles(e.doc)) AttachEvent(span, 'touchend', () => onBlockQuoteClick(e), {});
 }
 
+/**
+ * Runs `fn` with the folded quote shown. The quote is hidden by the page, not by the mail: work that
+ * measures the mail must see its content as it will be once the quote is opened.
+ */
+export function withQuoteOpen(e: Engine, fn: () => void): void {
+  const quote = globalsOf(e)._blockQuote;
+  // Only a quote behind a toggle: a mail's own hidden quote stays as the mail has it.
+  const folded = quote && quote.style.display === 'none' && toggles(e.doc).length ? quote : null;
+  if (folded) folded.style.display = '';
+  try {
+    fn();
+  } finally {
+    if (folded) folded.style.display = 'none';
+  }
+}
+
 export function onBlockQuoteClick(e: Engine): void {
   const g = globalsOf(e);
   const quote = g._blockQuote;

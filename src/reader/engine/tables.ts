@@ -103,6 +103,8 @@ function blockTableDisplay(el: HTMLElement): void {
 
 export function fixTableScale(e: Engine, area: HTMLElement, table: HTMLElement, tableWidth: number): boolean {
   const room = areaWidth(e, area);
+  // A hidden area (inside a folded quote at a rotation) has no width to fit: scale 0 would collapse it.
+  if (!(room > 0)) return false;
   const scale = room / tableWidth;
   if (!(scale < 1) || scale === parseFloat(area.getAttribute('nScale') ?? '')) return false;
   if (table.getElementsByTagName('img').length > 0 || scale > tableMinScale) {
@@ -125,7 +127,10 @@ export function fixTableScaleReady(e: Engine, area: HTMLElement): void {
   const table = widestSonTable(area);
   if (!table) return;
   const width = table.scrollWidth;
-  area.setAttribute('nOriHeightDelta', String(area.scrollHeight - table.scrollHeight));
+  // Once scaled, the area's height is the fitted one: measured again (a later pass after a quote
+  // toggle) it would take the shrunken table as the area's other content.
+  const fitted = !Number.isNaN(parseFloat(area.getAttribute('nScale') ?? '')) && area.getAttribute('nOriHeightDelta') !== null;
+  if (!fitted) area.setAttribute('nOriHeightDelta', String(area.scrollHeight - table.scrollHeight));
   area.setAttribute('nOriWidth', String(width));
   chosenTables.set(area, table);
   fixTableScale(e, area, table, width);

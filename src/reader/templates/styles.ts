@@ -22,7 +22,7 @@ iframe { display: none; }
 .mailcontent_scale img { max-width: 100%; }
 .mailcontent_scale img.img_beforescale { max-width: 40px; max-height: 40px; }
 .mail_nobgimg * { background-image: none; }
-.mail_img_spacer { border: 1px solid #c8c8c8; min-width: 10px; min-height: 10px; }
+.mail_img_spacer { border: 1px solid #aaa; min-width: 10px; min-height: 10px; }
 table .mail_img_spacer { border: none; }
 .mail-footer { font-size: 16px; color: #555; }
 .email_loadall {

@@ -133,6 +133,34 @@ describeInDeviceZones('getAllTimeZoneList', () => {
     expect(list.find((row) => row.data === 'UTC')?.title).toBe('协调世界时 (GMT+00:00)');
     expect(list.find((row) => row.data === 'Asia/Kolkata')?.title).toBe('印度时间 - 加尔各答 (GMT+05:30)');
   });
+  // A web view whose zone data predates the renames reports and knows only the older ids.
+  const RENAMED = ['Europe/Kyiv', 'America/Nuuk', 'Pacific/Kanton'];
+  const OLDER = ['Europe/Kiev', 'America/Godthab', 'Pacific/Enderbury'];
+  function olderZoneData(reported: string[] | undefined): void {
+    const RealFormat = Intl.DateTimeFormat;
+    function DateTimeFormat(locale?: string, options?: Intl.DateTimeFormatOptions) {
+      if (options?.timeZone && RENAMED.includes(options.timeZone)) throw new RangeError(`Invalid time zone: ${options.timeZone}`);
+      return new RealFormat(locale, options);
+    }
+    vi.stubGlobal('Intl', Object.create(Intl, { DateTimeFormat: { value: DateTimeFormat }, supportedValuesOf: { value: reported && (() => reported) } }));
+  }
+
+  it.each([
+    ['from its own list', [...OLDER, 'Asia/Calcutta', 'Asia/Shanghai'], OLDER.length + 2],
+    ['from the bundled list', undefined, ZONE_NAME_KEYS.length],
+  ])('keeps renamed zones under their older ids where the web view knows no other, %s', async (_label, reported, size) => {
+    const { getAllTimeZoneList, timeZoneNameList } = await loadZones();
+    freezeAt(...JAN);
+    olderZoneData(reported);
+    const list = getAllTimeZoneList('zh_CN');
+    vi.unstubAllGlobals();
+    const ids = list.map((row) => row.data);
+    expect(ids).toHaveLength(size);
+    expect(ids).toEqual(expect.arrayContaining([...OLDER, 'Asia/Kolkata']));
+    expect(ids.filter((zone) => RENAMED.includes(zone))).toEqual([]);
+    const name = (zone: string) => timeZoneNameList.find((entry) => entry.value === zone)?.text;
+    expect(list.find((row) => row.data === 'Europe/Kiev')?.title).toBe(`${name('Europe/Kyiv')} (GMT+02:00)`);
+  });
 });
 
 describeInDeviceZones('zone names and titles', (deviceZone) => {

@@ -20,6 +20,18 @@ export interface TimeZoneOption {
 }
 
 const CURRENT_ID = new Map<string, string>(ZONE_ALIASES);
+const OLDER_ID = new Map<string, string>(ZONE_ALIASES.map(([older, current]) => [current, older]));
+
+/**
+ * The id a list shows for a reported zone: its current one, unless this web view's zone data is
+ * older than the rename and knows the zone only by its older id.
+ */
+function listedId(reported: string): string {
+  const current = CURRENT_ID.get(reported) ?? reported;
+  if (isKnownZone(current)) return current;
+  const older = OLDER_ID.get(current);
+  return older !== undefined && isKnownZone(older) ? older : current;
+}
 
 /** Every named zone by its current id, then the older ids that some platforms report for it. */
 export const timeZoneNameList: readonly TimeZoneNameEntry[] = Object.freeze(
@@ -58,7 +70,8 @@ function titleOf(language: string | undefined, zone: string, offset: string | un
 }
 
 /**
- * The named zones this web view knows, by current id, each once, with their titles: behind UTC
+ * The named zones this web view knows, each once by its current id (by its older one where the web
+ * view knows no other), with their titles: behind UTC
  * first, farthest first, then from the farthest ahead down to +00:00. Offsets are compared as their
  * texts, and equal offsets by zone id, so the order is the same on every call.
  */
@@ -66,7 +79,7 @@ export function getAllTimeZoneList(language?: string): TimeZoneOption[] {
   const seen = new Set<string>();
   const rows: { data: string; title: string; offset: string }[] = [];
   for (const reported of platformZoneIds()) {
-    const zone = CURRENT_ID.get(reported) ?? reported;
+    const zone = listedId(reported);
     if (seen.has(zone) || !nameByZone.get(zone)) continue;
     seen.add(zone);
     const offset = offsetText(zone);

@@ -38,6 +38,23 @@ describe('arrow rule', () => {
   });
 });
 
+describe('motion', () => {
+  it.each([
+    ['the tooltip', <Tooltip title="T"><span>target</span></Tooltip>, 'wfd-tooltip', 'wfd-zoom-big-fast'],
+    ['the popover', <Popover content="C"><span>target</span></Popover>, 'wfd-popover', 'wfd-zoom-big'],
+    ['a popover given its own', <Popover content="C" transitionName="my-move"><span>target</span></Popover>, 'wfd-popover', 'my-move'],
+  ])('%s enters with its motion name', async (_label, element, prefix, motion) => {
+    const { getByText } = render(element);
+    fireEvent.mouseEnter(getByText('target'));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 150));
+    });
+    const classes = [...popup(prefix).classList];
+    expect(classes).toContain(motion);
+    expect(classes.filter((c) => /zoom|move/.test(c) && !c.startsWith(`${motion}-`))).toEqual([motion]);
+  });
+});
+
 describe('Tooltip', () => {
   it.each([
     ['a preset name', 'blue', 'wfd-tooltip-blue'],

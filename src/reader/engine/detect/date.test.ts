@@ -23,7 +23,9 @@ function useZone(z: string): void {
 const pad = (n: number, w = 2): string => String(n).padStart(w, '0');
 function wallClock(ms: number): string {
   const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  // Milliseconds show only when there are some, so a moment off by less than a second still fails.
+  const millis = d.getMilliseconds() ? '.' + pad(d.getMilliseconds(), 3) : '';
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}${millis}`;
 }
 
 /** Reading time from a local wall-clock text, with half a second so that "today" needs the tolerance. */
@@ -121,6 +123,11 @@ describe('calendar arithmetic', () => {
     // Fall back on 2 November 2025.
     ['America/New_York', '2025-11-01 20:00:00', '晚上7点', '[晚上7点 -> 2025-11-02 19:00:00]'],
     ['America/New_York', '2025-11-01 20:00:00', '下午12点', '[下午12点 -> 2025-11-02 00:00:00]'],
+    // On the 25-hour day itself, twelve hours after noon is 23:00; the midnight that ends the day is meant.
+    ['America/New_York', '2025-11-02 09:00:00', '下午12点', '[下午12点 -> 2025-11-03 00:00:00]'],
+    ['America/New_York', '2025-11-02 09:00:00', '12:00pm', '[12:00pm -> 2025-11-03 00:00:00]'],
+    // The same date next year, once in standard time and then in summer time: 365 days of 24 hours land at 11:00.
+    ['America/New_York', '2025-06-10 10:00:00', '3月8日', '[3月8日 -> 2026-03-08 10:00:00]'],
     // The same date next year across a leap day.
     ['Asia/Shanghai', '2027-06-10 09:30:00', '6月9日', '[6月9日 -> 2028-06-09 09:30:00]'],
     // 29 February already past in a leap year: the next leap year's.
@@ -129,8 +136,32 @@ describe('calendar arithmetic', () => {
     // An hour without minutes is the whole local hour in a half-hour zone.
     ['Asia/Kolkata', '2025-06-10 09:30:00', '下午3点', '[下午3点 -> 2025-06-10 15:00:00]'],
     ['Asia/Kolkata', '2025-06-10 09:30:00', '上午9点', '[上午9点 -> 2025-06-11 09:00:00]'],
+    // The reading second fills a time without one; a whole hour drops it; the "秒" count is not used.
+    ['Asia/Shanghai', '2025-06-10 09:30:07', '10:30', '[10:30 -> 2025-06-10 10:30:07]'],
+    ['Asia/Shanghai', '2025-06-10 09:30:07', '10点30分15秒', '[10点30分15秒 -> 2025-06-10 10:30:07]'],
+    ['Asia/Shanghai', '2025-06-10 09:30:07', '10:30:15', '[10:30:15 -> 2025-06-10 10:30:15]'],
+    ['Asia/Shanghai', '2025-06-10 09:30:07', '下午3点', '[下午3点 -> 2025-06-10 15:00:00]'],
+    ['Asia/Shanghai', '2025-06-10 09:30:07', '6月11日', '[6月11日 -> 2025-06-11 09:30:07]'],
   ])('%s read %s: %s', (z, read, text, expected) => {
     useZone(z);
     expect(detect(text, read)).toBe(expected);
+  });
+});
+
+describe('moments as epoch milliseconds, so that the zone in force is proven too', () => {
+  it.each([
+    ['Asia/Shanghai', '2025-06-10 09:30:00', '下午3点', Date.UTC(2025, 5, 10, 7, 0, 0)],
+    ['Asia/Shanghai', '2025-06-10 09:30:00', '上午9点', Date.UTC(2025, 5, 11, 1, 0, 0)],
+    ['Asia/Shanghai', '2025-06-10 09:30:00', '12:00pm', Date.UTC(2025, 5, 10, 16, 0, 0)],
+    ['Asia/Shanghai', '2025-06-10 09:30:00', '6月10日', Date.UTC(2025, 5, 10, 1, 30, 2)],
+    ['Asia/Shanghai', '2025-06-10 09:30:00', '6月9日', Date.UTC(2026, 5, 9, 1, 30, 0)],
+    // 15:00 in India is 09:30 UTC: not a whole multiple of an hour since the epoch, and meant so.
+    ['Asia/Kolkata', '2025-06-10 09:30:00', '下午3点', Date.UTC(2025, 5, 10, 9, 30, 0)],
+    // 09:00 summer time on the morning after the clocks went forward.
+    ['America/New_York', '2025-03-08 10:00:00', '上午9点', Date.UTC(2025, 2, 9, 13, 0, 0)],
+  ])('%s read %s: %s', (z, read, text, moment) => {
+    useZone(z);
+    const segments = makeDateTransform(() => readAt(read))(text);
+    expect(segments).toEqual([{ kind: 'link', text, href: `date:${text},${moment}` }]);
   });
 });

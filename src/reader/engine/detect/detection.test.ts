@@ -66,6 +66,7 @@ describe.each(TEMPLATES)('autoFormat, %s template', (_name, variant) => {
     ['<a href="https://x.cn">13800138000</a>'],
     ['<style>.a{color:red} 13800138000</style>'],
     ['<span ignore="">13800138000</span>'],
+    ['<span ignore=""><b>13800138000</b> 6月11日</span>'],
     ['<a href="https://x.cn"><b>13800138000 <i>a@b.com</i></b></a>'],
   ])('leaves text inside %s alone', (html) => {
     const root = body(html, 'true');
@@ -78,6 +79,14 @@ describe.each(TEMPLATES)('autoFormat, %s template', (_name, variant) => {
     const root = body('<b>13800138000</b>', 'false');
     detect(variant, fakeApp(true)).autoFormat();
     expect(root.querySelector('b a')?.getAttribute('href')).toBe('tel:13800138000');
+  });
+
+  it('runs e-mail, then web addresses, then dates, then phone numbers', () => {
+    const root = body('a 13800138000@qq.com b https://x.cn/2025-06-11/13800138000 c', 'true');
+    detect(variant).autoFormat();
+    expect(shown(root)).toBe(
+      'a [13800138000@qq.com|mailto:13800138000@qq.com] b [https://x.cn/2025-06-11/13800138000|https://x.cn/2025-06-11/13800138000] c',
+    );
   });
 
   it('writes dates only where calendar_switch is "true", before phone numbers', () => {

@@ -41,14 +41,14 @@ const RUNS = { numRuns: 3000 };
 
 describe('scanners agree with the patterns as written', () => {
   it('classic e-mail, including the 256, 65 and 26 character limits', () => {
-    const segments = ['a', 'Z', '7', '-', '.', '_', '+', '%', '@', ' ', '中', '.c', 'a'.repeat(25), 'b'.repeat(64), 'x'.repeat(130)];
+    const segments = ['a', 'Z', '7', '-', '.', '_', '+', '%', '@', ' ', '中', '.c', 'a'.repeat(25), 'b'.repeat(64), 'x'.repeat(130), '&', '\\', '\u00a0'];
     fc.assert(fc.property(textOf(segments), (t) => {
       expect(findEmails(t, 'classic')).toEqual(literal(CLASSIC_EMAIL, t));
     }), RUNS);
   });
 
   it('newer e-mail', () => {
-    const segments = ['a', 'B', '3', '_', '-', '.', '\\', '&', '%', '+', '@', ' ', '中', '.cn', '.c', 'x@y.com'];
+    const segments = ['a', 'B', '3', '_', '-', '.', '\\', '&', '%', '+', '@', ' ', '中', '.cn', '.c', 'x@y.com', '.c1', '.co_', '\u00a0'];
     fc.assert(fc.property(textOf(segments), (t) => {
       expect(findEmails(t, 'newer')).toEqual(literal(NEWER_EMAIL, t));
     }), RUNS);
@@ -57,6 +57,7 @@ describe('scanners agree with the patterns as written', () => {
   const urlFragments = [
     'http://', 'https://', 'www', 'www1.', 'www.', 'a', 'G', '9', '.', '-', '/', '.com/', '.cn/', '.abcde/', ':', ',', '?', '!',
     ';', '&amp;', '&amp;amp;', '&', '(', ')', '（', '）', '<', ' ', '。', '“', 'x', '_', 'http://a.cn/', '(ab)', '(a(b))', '（a（b）)',
+    'www123.', 'www1234.', '.ab/', '>', '\u00a0', '\u3000', '\t', '，', '；', '”', '’', '`', '[', '}', '"', "'", 'h', 'http',
   ];
 
   it('web addresses', () => {
@@ -72,7 +73,7 @@ describe('scanners agree with the patterns as written', () => {
   });
 
   it('phone candidates', () => {
-    const segments = ['1', '0', '8', '6', '-', ' ', '+', '(', ')', '.', 'a', '13800138000', '--', '+86', '(010)', '(0', '0)-', '12345'];
+    const segments = ['1', '0', '8', '6', '-', ' ', '+', '(', ')', '.', 'a', '13800138000', '--', '+86', '(010)', '(0', '0)-', '12345', '\u00a0', '+1', '1-', '12'];
     fc.assert(fc.property(textOf(segments), (t) => {
       expect(findPhoneCandidates(t)).toEqual(literal(PHONE, t));
     }), RUNS);
