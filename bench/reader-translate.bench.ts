@@ -2,7 +2,7 @@
  * Translation engine: cutting texts into items and chunks, the skip rule, and resolving a large newsletter.
  *   npx tsx bench/run.ts reader-translate
  */
-import { readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { Window } from 'happy-dom';
 import { splitTextChunk } from '../src/reader/translate/chunking.ts';
@@ -29,8 +29,12 @@ export async function run(): Promise<void> {
   (globalThis as unknown as { DOMParser: unknown }).DOMParser = win.DOMParser;
   const { htmlTextResolver } = await import('../src/reader/translate/resolvers.ts');
   const dir = join(import.meta.dirname, '..', '..', 'shared', 'fixtures', 'mail', 'newsletters');
-  const largest = readdirSync(dir)
-    .map((f) => ({ f, html: readFileSync(join(dir, f), 'utf8') }))
+  const own = join(import.meta.dirname, '..', 'fixtures', 'mail');
+  if (!existsSync(dir)) console.log('(shared newsletters absent: measuring the largest of our own sample mails)');
+  const source = existsSync(dir) ? dir : own;
+  const largest = readdirSync(source)
+    .filter((f) => f.endsWith('.html'))
+    .map((f) => ({ f, html: readFileSync(join(source, f), 'utf8') }))
     .sort((a, b) => b.html.length - a.html.length)[0]!;
   time(`htmlTextResolver + apply, ${largest.f} (happy-dom)`, 10, () => {
     const r = htmlTextResolver(largest.html);

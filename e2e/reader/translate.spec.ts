@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { SHARED_FIXTURES } from '../../host/server.ts';
+import { FIXTURES } from '../../host/server.ts';
 import type { CallRecord } from '../../host/reader/app.ts';
 import type { NativeAnswer, ServiceCall, TranslateRequestInput } from '../../host/reader/translate-native.ts';
 import type { TranslateScenario } from '../../host/reader/translate-service.ts';
@@ -15,8 +15,7 @@ import { openReader } from './harness.ts';
 
 test.use(phoneProfile());
 
-const MAIL_FILE = 'fancy-1-2-3.html';
-const MAIL = readFileSync(join(SHARED_FIXTURES, 'mail', 'newsletters', MAIL_FILE), 'utf8');
+const MAIL = readFileSync(join(FIXTURES, 'mail', 'newsletter-weekly.html'), 'utf8');
 
 interface PageNative {
   __translateNative: {

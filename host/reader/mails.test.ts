@@ -13,11 +13,14 @@ describe('wrapTableAreas', () => {
 });
 
 describe('listMails', () => {
-  it('lists the shared newsletters and their table-area variants, and refuses keys outside the lists', () => {
+  it('lists our own sample mails and their table-area variants, and refuses keys outside the lists', () => {
     const keys = listMails().map((m) => m.key);
-    expect(keys).toContain('newsletters/simple-basic.html');
-    expect(keys).toContain('areas:newsletters/simple-basic.html');
-    expect(mailBody('areas:newsletters/simple-basic.html')).toContain('<div class="mailTableArea">');
+    expect(keys).toContain('own/newsletter-weekly.html');
+    expect(keys).toContain('areas:own/newsletter-weekly.html');
+    // A body that is already wrapped gets no second variant.
+    expect(keys).not.toContain('areas:own/table-areas.html');
+    expect(mailBody('areas:own/newsletter-weekly.html')).toContain('<div class="mailTableArea">');
+    expect(mailBody('own/../../../etc/passwd')).toBeUndefined();
     expect(mailBody('newsletters/../../../etc/passwd')).toBeUndefined();
     expect(mailBody('own/nope.html')).toBeUndefined();
   });
