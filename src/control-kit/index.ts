@@ -8,6 +8,7 @@ import { Button } from './base/Button.tsx';
 import { Calendar, DatePicker, TimePicker } from './base/dates.tsx';
 import { Grid } from './base/Grid.ts';
 import { Space } from './base/Space.tsx';
+import { Modal } from './components/modal/index.ts';
 import { Popconfirm } from './components/popconfirm/index.ts';
 import { Popguide } from './components/popguide/index.ts';
 import { Popover } from './components/popover/index.ts';
@@ -21,6 +22,7 @@ export const kit = buildSurface({
   Calendar,
   DatePicker,
   Grid,
+  Modal,
   Popconfirm,
   Popguide,
   Popover,

@@ -8,7 +8,7 @@ afterEach(cleanup);
 
 // Members whose controls are still to be built; each lands in the surface with its control.
 const PENDING = [
-  'Alert', 'Drawer', 'Empty', 'ImgCrop', 'InpageGuide', 'IntroBoard', 'Menu', 'Modal', 'MultiCascader', 'NoticeBar',
+  'Alert', 'Drawer', 'Empty', 'ImgCrop', 'InpageGuide', 'IntroBoard', 'Menu', 'MultiCascader', 'NoticeBar',
   'PageHeader', 'Result', 'SearchBar', 'SegmentedControl', 'Spin', 'Tabs', 'Tag', 'Toast', 'message',
 ];
 
@@ -16,7 +16,7 @@ describe('export object', () => {
   it('holds its members in the kit order, without a prototype, frozen', () => {
     expect(KIT_MEMBER_ORDER).toHaveLength(74);
     expect(Object.keys(kit)).toEqual(KIT_MEMBER_ORDER.filter((name) => !PENDING.includes(name)));
-    expect(Object.keys(kit)).toHaveLength(55);
+    expect(Object.keys(kit)).toHaveLength(KIT_MEMBER_ORDER.length - PENDING.length);
     expect(Object.getPrototypeOf(kit)).toBeNull();
     expect('toString' in kit).toBe(false);
     expect(Object.isFrozen(kit)).toBe(true);
