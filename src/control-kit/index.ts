@@ -12,6 +12,7 @@ import { Modal } from './components/modal/index.ts';
 import { Popconfirm } from './components/popconfirm/index.ts';
 import { Popguide } from './components/popguide/index.ts';
 import { Popover } from './components/popover/index.ts';
+import { Toast } from './components/toast/index.ts';
 import { Tooltip } from './components/tooltip/index.ts';
 import { buildSurface } from './surface.ts';
 
@@ -28,7 +29,9 @@ export const kit = buildSurface({
   Popover,
   Space,
   TimePicker,
+  Toast,
   Tooltip,
+  message: Toast,
 });
 
 export default kit;

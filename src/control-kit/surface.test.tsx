@@ -9,7 +9,7 @@ afterEach(cleanup);
 // Members whose controls are still to be built; each lands in the surface with its control.
 const PENDING = [
   'Alert', 'Drawer', 'Empty', 'ImgCrop', 'InpageGuide', 'IntroBoard', 'Menu', 'MultiCascader', 'NoticeBar',
-  'PageHeader', 'Result', 'SearchBar', 'SegmentedControl', 'Spin', 'Tabs', 'Tag', 'Toast', 'message',
+  'PageHeader', 'Result', 'SearchBar', 'SegmentedControl', 'Spin', 'Tabs', 'Tag',
 ];
 
 describe('export object', () => {
@@ -33,6 +33,10 @@ describe('export object', () => {
     }).toThrow(TypeError);
     expect(members.Popover).toBe(popover);
     for (const name of Object.keys(kit)) expect(members[name], name).toBeTruthy();
+  });
+
+  it('holds the toast queue twice: message is Toast', () => {
+    expect(kit.message).toBe(kit.Toast);
   });
 
   it('refuses a name that is not a member', () => {
