@@ -9,6 +9,7 @@ import { Calendar, DatePicker, TimePicker } from './base/dates.tsx';
 import { Grid } from './base/Grid.ts';
 import { Space } from './base/Space.tsx';
 import { Modal } from './components/modal/index.ts';
+import { MultiCascader } from './components/multi-cascader/index.ts';
 import { Popconfirm } from './components/popconfirm/index.ts';
 import { Popguide } from './components/popguide/index.ts';
 import { Popover } from './components/popover/index.ts';
@@ -24,6 +25,7 @@ export const kit = buildSurface({
   DatePicker,
   Grid,
   Modal,
+  MultiCascader,
   Popconfirm,
   Popguide,
   Popover,

@@ -8,7 +8,7 @@ afterEach(cleanup);
 
 // Members whose controls are still to be built; each lands in the surface with its control.
 const PENDING = [
-  'Alert', 'Drawer', 'Empty', 'ImgCrop', 'InpageGuide', 'IntroBoard', 'Menu', 'MultiCascader', 'NoticeBar',
+  'Alert', 'Drawer', 'Empty', 'ImgCrop', 'InpageGuide', 'IntroBoard', 'Menu', 'NoticeBar',
   'PageHeader', 'Result', 'SearchBar', 'SegmentedControl', 'Spin', 'Tabs', 'Tag',
 ];
 

@@ -11,7 +11,6 @@ import { TREE } from './testTree.ts';
 
 afterEach(cleanup);
 
-
 const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 const field = () => document.querySelector<HTMLElement>('.wfd-multi-cascader.wfd-select')!;

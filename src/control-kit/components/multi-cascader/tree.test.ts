@@ -14,7 +14,6 @@ import {
 } from './tree.ts';
 import { TREE } from './testTree.ts';
 
-
 const flat = flattenTree(TREE, false);
 const flatAll = flattenTree(TREE, true);
 const node = (list: FlattenNode[], v: NodeValue) => list.find((n) => n.value === v)!;
