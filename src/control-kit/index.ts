@@ -13,6 +13,7 @@ import { MultiCascader } from './components/multi-cascader/index.ts';
 import { Popconfirm } from './components/popconfirm/index.ts';
 import { Popguide } from './components/popguide/index.ts';
 import { Popover } from './components/popover/index.ts';
+import { Spin } from './components/spin/index.ts';
 import { Toast } from './components/toast/index.ts';
 import { Tooltip } from './components/tooltip/index.ts';
 import { buildSurface } from './surface.ts';
@@ -30,6 +31,7 @@ export const kit = buildSurface({
   Popguide,
   Popover,
   Space,
+  Spin,
   TimePicker,
   Toast,
   Tooltip,

@@ -9,7 +9,7 @@ afterEach(cleanup);
 // Members whose controls are still to be built; each lands in the surface with its control.
 const PENDING = [
   'Alert', 'Drawer', 'Empty', 'ImgCrop', 'InpageGuide', 'IntroBoard', 'Menu', 'NoticeBar',
-  'PageHeader', 'Result', 'SearchBar', 'SegmentedControl', 'Spin', 'Tabs', 'Tag',
+  'PageHeader', 'Result', 'SearchBar', 'SegmentedControl', 'Tabs', 'Tag',
 ];
 
 describe('export object', () => {
