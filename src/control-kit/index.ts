@@ -10,6 +10,7 @@ import { Grid } from './base/Grid.ts';
 import { Space } from './base/Space.tsx';
 import { Modal } from './components/modal/index.ts';
 import { MultiCascader } from './components/multi-cascader/index.ts';
+import { NoticeBar } from './components/notice-bar/index.ts';
 import { Popconfirm } from './components/popconfirm/index.ts';
 import { Popguide } from './components/popguide/index.ts';
 import { Popover } from './components/popover/index.ts';
@@ -26,6 +27,8 @@ export const kit = buildSurface({
   DatePicker,
   Grid,
   Modal,
+  NoticeBar,
+  Alert: NoticeBar,
   MultiCascader,
   Popconfirm,
   Popguide,

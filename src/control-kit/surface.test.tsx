@@ -8,7 +8,7 @@ afterEach(cleanup);
 
 // Members whose controls are still to be built; each lands in the surface with its control.
 const PENDING = [
-  'Alert', 'Drawer', 'Empty', 'ImgCrop', 'InpageGuide', 'IntroBoard', 'Menu', 'NoticeBar',
+  'Drawer', 'Empty', 'ImgCrop', 'InpageGuide', 'IntroBoard', 'Menu',
   'PageHeader', 'Result', 'SearchBar', 'SegmentedControl', 'Tabs', 'Tag',
 ];
 
@@ -37,6 +37,7 @@ describe('export object', () => {
 
   it('holds the toast queue twice: message is Toast', () => {
     expect(kit.message).toBe(kit.Toast);
+    expect(kit.Alert).toBe(kit.NoticeBar);
   });
 
   it('refuses a name that is not a member', () => {
