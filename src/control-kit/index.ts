@@ -8,6 +8,7 @@ import { Button } from './base/Button.tsx';
 import { Calendar, DatePicker, TimePicker } from './base/dates.tsx';
 import { Grid } from './base/Grid.ts';
 import { Space } from './base/Space.tsx';
+import { ImgCrop } from './components/img-crop/index.ts';
 import { Modal } from './components/modal/index.ts';
 import { MultiCascader } from './components/multi-cascader/index.ts';
 import { NoticeBar } from './components/notice-bar/index.ts';
@@ -26,6 +27,7 @@ export const kit = buildSurface({
   Calendar,
   DatePicker,
   Grid,
+  ImgCrop,
   Modal,
   NoticeBar,
   Alert: NoticeBar,

@@ -8,7 +8,7 @@ afterEach(cleanup);
 
 // Members whose controls are still to be built; each lands in the surface with its control.
 const PENDING = [
-  'Drawer', 'Empty', 'ImgCrop', 'InpageGuide', 'IntroBoard', 'Menu',
+  'Drawer', 'Empty', 'InpageGuide', 'IntroBoard', 'Menu',
   'PageHeader', 'Result', 'SearchBar', 'SegmentedControl', 'Tabs', 'Tag',
 ];
 
