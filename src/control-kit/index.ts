@@ -9,6 +9,7 @@ import { Calendar, DatePicker, TimePicker } from './base/dates.tsx';
 import { Grid } from './base/Grid.ts';
 import { Space } from './base/Space.tsx';
 import { ImgCrop } from './components/img-crop/index.ts';
+import { Menu } from './components/menu/index.ts';
 import { Modal } from './components/modal/index.ts';
 import { MultiCascader } from './components/multi-cascader/index.ts';
 import { NoticeBar } from './components/notice-bar/index.ts';
@@ -16,6 +17,8 @@ import { Popconfirm } from './components/popconfirm/index.ts';
 import { Popguide } from './components/popguide/index.ts';
 import { Popover } from './components/popover/index.ts';
 import { Spin } from './components/spin/index.ts';
+import { Tabs } from './components/tabs/index.ts';
+import { Tag } from './components/tag/index.ts';
 import { Toast } from './components/toast/index.ts';
 import { Tooltip } from './components/tooltip/index.ts';
 import { buildSurface } from './surface.ts';
@@ -28,6 +31,7 @@ export const kit = buildSurface({
   DatePicker,
   Grid,
   ImgCrop,
+  Menu,
   Modal,
   NoticeBar,
   Alert: NoticeBar,
@@ -37,6 +41,8 @@ export const kit = buildSurface({
   Popover,
   Space,
   Spin,
+  Tabs,
+  Tag,
   TimePicker,
   Toast,
   Tooltip,

@@ -8,8 +8,8 @@ afterEach(cleanup);
 
 // Members whose controls are still to be built; each lands in the surface with its control.
 const PENDING = [
-  'Drawer', 'Empty', 'InpageGuide', 'IntroBoard', 'Menu',
-  'PageHeader', 'Result', 'SearchBar', 'SegmentedControl', 'Tabs', 'Tag',
+  'Drawer', 'Empty', 'InpageGuide', 'IntroBoard',
+  'PageHeader', 'Result', 'SearchBar', 'SegmentedControl',
 ];
 
 describe('export object', () => {
