@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import kit from '../../../src/control-kit/index.ts';
 import * as icons from '../../../src/control-kit/icons/set.ts';
 import { isDarkTheme } from '../../../src/control-kit/theme/dark.ts';
+import { ImgCropSection } from './imgCrop.tsx';
 import { MultiCascaderSection } from './multiCascader.tsx';
 
 const { Breadcrumb, Button, Checkbox, DatePicker, Input, Popconfirm, Popguide, Popover, Radio, Select, Slider, Space, Switch, Tooltip } = kit;
@@ -143,6 +144,7 @@ function Gallery() {
         </div>
       </Section>
       <MultiCascaderSection />
+      <ImgCropSection />
       <Section title="Base controls" id="base">
         <Space direction="vertical" size="middle">
           <Breadcrumb>
