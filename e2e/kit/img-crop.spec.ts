@@ -102,12 +102,13 @@ test('a 400x300 PNG with a transparent quadrant, turned once, becomes a 300x400 
   await expect(page.getByTestId('img-crop').locator('.wfd-upload-list-item-done')).toHaveCount(1);
 });
 
-test('files chosen together are cropped one after another; a file that is no picture is refused without a dialog', async ({ page, host }) => {
+test('files chosen together are cropped one after another; a file that is no picture, or does not decode, is refused without a dialog', async ({ page, host }) => {
   await openGallery(page, host.origin);
   const png = await quadrantPng(page);
   await fileInput(page).setInputFiles([
     { name: 'first.png', mimeType: 'image/png', buffer: png },
     { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') },
+    { name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from('not a png either') },
     { name: 'second.png', mimeType: 'image/png', buffer: png },
   ]);
   await expect(dialog(page)).toBeVisible();
@@ -119,10 +120,10 @@ test('files chosen together are cropped one after another; a file that is no pic
   await okButton(page).click();
   await expect(page.locator('.img-crop-modal')).toHaveCount(0);
   await expect.poll(() => page.evaluate(() => (window.__imgCropResult as File | undefined)?.name)).toBe('second.png');
-  // Every file answered: the upload went on with the batch. The cancelled file is left out of the list.
+  // Every file answered: the upload went on with the batch. The cancelled file is left out of its list; the
+  // refused ones it lists without sending them, as it does with any refusal.
   const items = page.getByTestId('img-crop').locator('.wfd-upload-list-item-name');
-  await expect(items).toHaveCount(2);
-  await expect(items).toHaveText(['notes.txt', 'second.png']);
+  await expect(items).toHaveText(['notes.txt', 'broken.png', 'second.png']);
   await expect(page.getByTestId('img-crop').locator('.wfd-upload-list-item-done')).toHaveCount(1);
 });
 
