@@ -48,7 +48,10 @@ export function ImgCropSection() {
   return (
     <section data-testid="img-crop">
       <h2>ImgCrop</h2>
-      <div ref={holder} className="row">
+      <div ref={holder} className="row" style={{ alignItems: 'flex-start' }}>
+        <Button type="primary" data-testid="img-crop-sample" onClick={chooseSample}>
+          裁剪示例图片
+        </Button>
         <ImgCrop
           aspect={3 / 4}
           rotationSlider
@@ -64,9 +67,6 @@ export function ImgCropSection() {
             <Button data-testid="img-crop-choose">选择图片</Button>
           </Upload>
         </ImgCrop>
-        <Button type="primary" data-testid="img-crop-sample" onClick={chooseSample}>
-          裁剪示例图片
-        </Button>
       </div>
       {result ? (
         <div className="row">
