@@ -16,22 +16,23 @@ async function openGallery(page: Page, origin: string, theme: 'light' | 'dark' =
 }
 
 /**
- * A 400 x 300 PNG drawn in the page: the top-left quadrant transparent, the others red, green and blue.
+ * A PNG drawn in the page (400 x 300 unless told): the top-left quadrant transparent, the others red, green
+ * and blue.
  */
-async function quadrantPng(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
+async function quadrantPng(page: Page, width = 400, height = 300): Promise<Buffer> {
+  const base64 = await page.evaluate(([w, h]) => {
     const canvas = document.createElement('canvas');
-    canvas.width = 400;
-    canvas.height = 300;
+    canvas.width = w;
+    canvas.height = h;
     const ctx = canvas.getContext('2d')!;
     ctx.fillStyle = 'rgb(255, 0, 0)';
-    ctx.fillRect(200, 0, 200, 150);
+    ctx.fillRect(w / 2, 0, w / 2, h / 2);
     ctx.fillStyle = 'rgb(0, 255, 0)';
-    ctx.fillRect(0, 150, 200, 150);
+    ctx.fillRect(0, h / 2, w / 2, h / 2);
     ctx.fillStyle = 'rgb(0, 0, 255)';
-    ctx.fillRect(200, 150, 200, 150);
+    ctx.fillRect(w / 2, h / 2, w / 2, h / 2);
     return canvas.toDataURL('image/png').split(',')[1]!;
-  });
+  }, [width, height]);
   return Buffer.from(base64, 'base64');
 }
 
@@ -100,6 +101,33 @@ test('a 400x300 PNG with a transparent quadrant, turned once, becomes a 300x400 
   ]);
   // The upload took the cropped file and sent it.
   await expect(page.getByTestId('img-crop').locator('.wfd-upload-list-item-done')).toHaveCount(1);
+});
+
+test('a turned picture too large for one canvas is cut at a smaller scale, with the same content', async ({ page, host }) => {
+  await openGallery(page, host.origin);
+  // 6000 x 4500: its turned bounding box (27 million pixels) is over the 4096 x 4096 cap.
+  await fileInput(page).setInputFiles({ name: 'large.png', mimeType: 'image/png', buffer: await quadrantPng(page, 6000, 4500) });
+  await pictureShown(page);
+  await page.locator('.rotate-icon').click();
+  await expect(page.locator('.img-crop-media')).toHaveAttribute('style', /rotate\(-90deg\)/);
+  await pictureShown(page);
+  await okButton(page).click();
+  await expect.poll(() => page.evaluate(() => (window.__imgCropResult as File | undefined)?.name), { timeout: 15000 }).toBe('large.png');
+  const { width, height } = await decodeResult(page, []);
+  // At zoom 1 the crop view's area is three quarters of the turned picture, 3375 x 4500; the cut is drawn at
+  // the scale that brings the 4500 x 6000 box under the cap, and keeps the area's 3:4 shape.
+  const scale = 4096 / Math.sqrt(4500 * 6000);
+  expect(width).toBeCloseTo(3375 * scale, -1);
+  expect(height).toBeCloseTo(4500 * scale, -1);
+  expect(width * height).toBeLessThanOrEqual(4096 * 4096);
+  const at = (fx: number, fy: number): [number, number] => [Math.round(width * fx), Math.round(height * fy)];
+  const { pixels } = await decodeResult(page, [at(0.25, 0.25), at(0.75, 0.25), at(0.25, 0.75), at(0.75, 0.75)]);
+  expect(pixels).toEqual([
+    [255, 0, 0, 255],
+    [0, 0, 255, 255],
+    [255, 255, 255, 255],
+    [0, 255, 0, 255],
+  ]);
 });
 
 test('files chosen together are cropped one after another; a file that is no picture, or does not decode, is refused without a dialog', async ({ page, host }) => {
