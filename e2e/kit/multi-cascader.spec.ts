@@ -39,6 +39,9 @@ test('opens below the field, loads a lazy node, and commits the pruned selection
   await expect(columns).toHaveCount(1);
   await expect(columns.first()).toHaveCSS('height', '180px');
   expect((await columns.first().boundingBox())!.width).toBeGreaterThanOrEqual(164);
+  // Measured once drawn, then kept: the column does not change width as others open beside it.
+  await expect(columns.first()).toHaveAttribute('style', /width: \d+(\.\d+)?px/);
+  const firstWidth = (await columns.first().boundingBox())!.width;
 
   // The lazy node spins until its children arrive, then opens them as the next column.
   await row(page, 'hz').locator('.wfd-multi-cascader-column-item-label').click();
@@ -48,6 +51,7 @@ test('opens below the field, loads a lazy node, and commits the pruned selection
   await row(page, 'hz-xh').locator('.wfd-multi-cascader-column-item-label').click();
   await expect(columns).toHaveCount(3);
   await expect(columns.nth(1)).toHaveCSS('border-left-width', '1px');
+  expect((await columns.first().boundingBox())!.width).toBe(firstWidth);
 
   // Both leaves of 西湖区 and 滨江区 combine into 杭州.
   await row(page, 'hz-xh-ly').locator('input[type="checkbox"]').check();

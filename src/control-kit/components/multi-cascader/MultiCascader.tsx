@@ -81,9 +81,11 @@ export function MultiCascaderItem({ node, depth }: { node: FlattenNode; depth: n
 export function MultiCascaderColumn({ nodes, depth }: { nodes: FlattenNode[]; depth: number }) {
   const ref = useRef<HTMLUListElement>(null);
   const [width, setWidth] = useState<number>();
+  // Measured once it is laid out: a popup drawn before it is shown has no width yet.
   useLayoutEffect(() => {
-    if (ref.current && width === undefined) setWidth(ref.current.offsetWidth);
-  }, [width]);
+    const drawn = ref.current?.offsetWidth;
+    if (width === undefined && drawn) setWidth(drawn);
+  });
   const style: CSSProperties | undefined = width === undefined ? undefined : { width };
   return (
     <ul ref={ref} className={`${CLS}-column`} style={style}>
