@@ -117,7 +117,8 @@ export function useMultiCascaderState(props: MultiCascaderProps) {
   };
 
   // A given list that is not in its committed form is committed once, on the next frame, when the owner
-  // listens; a list that differs only in order is not.
+  // listens; a list that differs only in order is not. The list's content, not its identity, decides: an
+  // owner may pass a new array of the same values at every drawing.
   const corrected = useRef<string | null>(null);
   const givenKey = listKey(valueProp ?? EMPTY_LIST);
   useEffect(() => {
@@ -129,7 +130,6 @@ export function useMultiCascaderState(props: MultiCascaderProps) {
       triggerChange(normalized);
     });
     return () => cancelAnimationFrame(frame);
-    // The list's content, not its identity, decides: an owner may pass a new array of the same values.
   }, [givenKey, flattenData, !!onChange]);
 
   return {
