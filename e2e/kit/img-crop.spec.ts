@@ -99,7 +99,8 @@ test('a 400x300 PNG with a transparent quadrant, turned once, becomes a 300x400 
     [255, 255, 255, 255],
     [0, 255, 0, 255],
   ]);
-  // The upload took the cropped file and sent it.
+  // The cropped file keeps the chosen file's upload identifier, and the upload took it and sent it.
+  expect(await page.evaluate(() => (window.__imgCropResult as { uid?: string }).uid)).toMatch(/^rc-upload-/);
   await expect(page.getByTestId('img-crop').locator('.wfd-upload-list-item-done')).toHaveCount(1);
 });
 
