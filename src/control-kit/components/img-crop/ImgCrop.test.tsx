@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { LIST_IGNORE } from 'antd/es/upload/Upload';
+import { createRef, type Ref } from 'react';
+import type Cropper from 'react-easy-crop';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ImgCrop, type ImgCropProps } from './ImgCrop.tsx';
 
@@ -18,7 +20,9 @@ afterEach(() => {
 type Hook = (file: File, list: File[]) => Promise<unknown>;
 
 /** Stands in for the upload control: it records what the wrapper hands it. */
-function mount(props: Partial<ImgCropProps> = {}, childProps: Record<string, unknown> = {}) {
+type MountProps = Partial<ImgCropProps> & { ref?: Ref<Cropper> };
+
+function mount(props: MountProps = {}, childProps: Record<string, unknown> = {}) {
   const given: { beforeUpload?: Hook; accept?: string } = {};
   const Upload = (p: { beforeUpload?: Hook; accept?: string }) => {
     Object.assign(given, p);
@@ -36,7 +40,7 @@ const file = () => new File(['x'], 'a.png', { type: 'image/png' });
 const dialog = () => document.querySelector<HTMLElement>('.img-crop-modal');
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
-async function openDialog(props: Partial<ImgCropProps> = {}) {
+async function openDialog(props: MountProps = {}) {
   const onModalCancel = vi.fn();
   const m = mount({ onModalCancel, ...props });
   const answer = m.given.beforeUpload!(file(), []);
@@ -106,11 +110,21 @@ describe('ImgCrop', () => {
   it.each([
     ['zoomSlider off', { zoomSlider: false }, null],
     ['the old name zoom off', { zoom: false }, '`zoom` is deprecated, please use `zoomSlider` instead'],
-  ])('%s: no zoom row, turn button or reset button', async (_label, props, message) => {
+  ])('%s: no zoom row, turn button, reset button or wheel zooming', async (_label, props, message) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    await openDialog({ showReset: true, ...props });
+    const view = createRef<Cropper>();
+    await openDialog({ showReset: true, ref: view, ...props });
     expect(dialog()!.querySelector('.img-crop-control')).toBeNull();
     expect(dialog()!.querySelector('.img-crop-reset')).toBeNull();
+    // The caller's reference reaches the crop view itself.
+    expect(view.current!.props.zoomWithScroll).toBe(false);
     if (message) expect(error).toHaveBeenCalledWith(message);
+  });
+
+  it('zooms with the wheel while the zoom row is shown', async () => {
+    const view = createRef<Cropper>();
+    await openDialog({ ref: view });
+    expect(view.current!.props.zoomWithScroll).toBe(true);
+    expect(view.current!.props).toMatchObject({ aspect: 1, minZoom: 1, maxZoom: 3, cropShape: 'rect', showGrid: false });
   });
 });
