@@ -21,6 +21,8 @@ const PAGES: Record<string, string> = {
   // A page of one kit control of its own, drawn in the same slot.
   'multi-cascader only': `import { MultiCascader } from ${JSON.stringify(join(KIT, 'components', 'multi-cascader', 'index.ts'))};
 const Popover = (_: { children: JSX.Element; [k: string]: unknown }) => <MultiCascader data={[{ title: 'a', value: 'a' }]} />;`,
+  'toast only': `import { Toast } from ${JSON.stringify(join(KIT, 'components', 'toast', 'index.ts'))};
+const Popover = (_: { children: JSX.Element; [k: string]: unknown }) => <button onClick={() => Toast.success('saved')}>save</button>;`,
 };
 
 const HTML = '<!DOCTYPE html><html><head><meta charset="utf-8"><title>size</title></head><body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>';

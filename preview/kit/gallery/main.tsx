@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import kit from '../../../src/control-kit/index.ts';
 import * as icons from '../../../src/control-kit/icons/set.ts';
 import { isDarkTheme } from '../../../src/control-kit/theme/dark.ts';
+import { FeedbackSections } from './feedback.tsx';
 import { ImgCropSection } from './imgCrop.tsx';
 import { MultiCascaderSection } from './multiCascader.tsx';
 
@@ -145,6 +146,7 @@ function Gallery() {
       </Section>
       <MultiCascaderSection />
       <ImgCropSection />
+      <FeedbackSections />
       <Section title="Base controls" id="base">
         <Space direction="vertical" size="middle">
           <Breadcrumb>

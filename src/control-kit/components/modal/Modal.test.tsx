@@ -174,6 +174,17 @@ describe('confirm functions', () => {
     expect(afterClose).toHaveBeenCalledTimes(1);
   });
 
+  it('config sets the root prefix of later static dialogs', async () => {
+    Modal.config({ rootPrefixCls: 'mail' });
+    try {
+      Modal.confirm({ title: 'prefixed' });
+      await waitFor(() => expect(document.body.querySelector('.mail-modal.mail-modal-confirm-confirm')).not.toBeNull());
+      expect(document.body.querySelectorAll('.mail-modal-confirm-btns .mail-btn')).toHaveLength(2);
+    } finally {
+      Modal.config({ rootPrefixCls: '' });
+    }
+  });
+
   it('destroyAll closes every open dialog once and returns', async () => {
     const closes = [vi.fn(), vi.fn(), vi.fn()];
     for (const afterClose of closes) Modal.confirm({ ...still, afterClose });
