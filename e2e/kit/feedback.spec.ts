@@ -185,7 +185,12 @@ test('a closable notice bar collapses and only then reports afterClose', async (
 test('a notice bar description stops after two lines', async ({ page, host }) => {
   await open(page, host.origin);
   const description = page.locator('.wfd-notice-bar-description').first();
-  const { height, lineHeight } = await description.evaluate((el) => ({ height: el.clientHeight, lineHeight: parseFloat(getComputedStyle(el).lineHeight) }));
+  const { height, full, lineHeight } = await description.evaluate((el) => ({
+    height: el.clientHeight,
+    full: el.scrollHeight,
+    lineHeight: parseFloat(getComputedStyle(el).lineHeight),
+  }));
+  expect(full).toBeGreaterThan(2 * lineHeight);
   expect(height).toBe(2 * lineHeight);
 });
 

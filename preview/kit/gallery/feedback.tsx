@@ -151,6 +151,9 @@ function SpinSection() {
   );
 }
 
+// Long enough for three lines at the gallery's width, so that the third is cut.
+const LONG_DESC = '说明最多显示两行，超出的部分以省略号结束。'.repeat(6);
+
 function NoticeBarSection() {
   const [closed, setClosed] = useState(0);
   return (
@@ -165,7 +168,7 @@ function NoticeBarSection() {
           type="info"
           showIcon
           text="带说明的通知"
-          desc="说明最多显示两行，超出的部分以省略号结束。说明最多显示两行，超出的部分以省略号结束。说明最多显示两行，超出的部分以省略号结束。"
+          desc={LONG_DESC}
         />
         <NoticeBar type="warning" showIcon closable message="可以关闭" afterClose={() => setClosed((n) => n + 1)} data-testid="notice-closable" />
         <NoticeBar type="info" closeText="不再提示" message="关闭文字" action={<Button size="small" type="link">查看</Button>} />
