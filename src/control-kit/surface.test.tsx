@@ -7,10 +7,7 @@ import { SPACE_GAPS } from './base/Space.tsx';
 afterEach(cleanup);
 
 // Members whose controls are still to be built; each lands in the surface with its control.
-const PENDING = [
-  'Drawer', 'Empty', 'InpageGuide', 'IntroBoard',
-  'PageHeader', 'Result', 'SearchBar', 'SegmentedControl',
-];
+const PENDING: string[] = [];
 
 describe('export object', () => {
   it('holds its members in the kit order, without a prototype, frozen', () => {
@@ -114,8 +111,9 @@ describe('base controls under the kit', () => {
   });
 
   it('speaks Chinese by default, also where the base kit falls back to its English texts', () => {
-    const { container } = render(<kit.Table columns={[{ title: 'A', dataIndex: 'a' }]} dataSource={[]} />);
-    expect(container.querySelector('.wfd-empty-description')!.textContent).toBe('暂无数据');
+    // (The empty lists are the kit's own; the search field still reads the base kit's texts.)
+    const { container } = render(<kit.Transfer showSearch dataSource={[]} />);
+    expect(container.querySelector('.wfd-transfer-list-search input')!.getAttribute('placeholder')).toBe('请输入搜索内容');
   });
 
   it('Grid.useBreakpoint follows the base kit hook', () => {
