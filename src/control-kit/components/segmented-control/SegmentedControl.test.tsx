@@ -50,6 +50,14 @@ describe('useControlledValue', () => {
     rerender({ value: 3 });
     expect(result.current.value).toBe(3);
   });
+
+  it('reports an uncontrolled use without a default in the kit warning form, and goes on', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { result } = renderHook(() => useControlledValue<number>({}));
+    expect(result.current.value).toBeUndefined();
+    expect(error).toHaveBeenCalledWith('Warning: [wrenfold-design-desktop: chore] undefined defaultValue with uncontrolled');
+    error.mockRestore();
+  });
 });
 
 describe('SegmentedControl', () => {
