@@ -104,3 +104,23 @@ describe('closing', () => {
     expect(container.querySelector('[role="alert"]')).toBeNull();
   });
 });
+
+describe('ErrorBoundary', () => {
+  function Broken(): never {
+    throw new Error('drawing failed');
+  }
+  it('shows its children, and a kit error bar with the error once they fail', () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const ok = render(<NoticeBar.ErrorBoundary><p>fine</p></NoticeBar.ErrorBoundary>);
+      expect(ok.container.innerHTML).toBe('<p>fine</p>');
+      const { container } = render(<NoticeBar.ErrorBoundary><Broken /></NoticeBar.ErrorBoundary>);
+      const el = bar(container);
+      expect(el.classList.contains('wfd-notice-bar-error')).toBe(true);
+      expect(text(container, 'message')).toBe('Error: drawing failed');
+      expect(container.querySelector('.wfd-notice-bar-description > pre')).not.toBeNull();
+    } finally {
+      quiet.mockRestore();
+    }
+  });
+});

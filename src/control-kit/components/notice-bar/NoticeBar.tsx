@@ -1,10 +1,9 @@
 import classNames from 'classnames';
-import ErrorBoundary from 'antd/es/alert/ErrorBoundary';
 import { ConfigContext } from 'antd/es/config-provider/context';
 import getDataOrAriaProps from 'antd/es/_util/getDataOrAriaProps';
 import { replaceElement } from 'antd/es/_util/reactNode';
 import CSSMotion from 'rc-motion';
-import { useContext, useState, type CSSProperties, type MouseEvent, type MouseEventHandler, type ReactElement, type ReactNode } from 'react';
+import { Component, useContext, useState, type CSSProperties, type ErrorInfo, type MouseEvent, type MouseEventHandler, type ReactElement, type ReactNode } from 'react';
 import { CloseOutlined, HintOutlined, SucceedOutlined } from '../../icons/set.ts';
 
 export type NoticeBarType = 'success' | 'info' | 'warning' | 'warn' | 'error';
@@ -126,6 +125,37 @@ function NoticeBarBase(props: NoticeBarProps) {
       )}
     </CSSMotion>
   );
+}
+
+interface ErrorBoundaryProps {
+  message?: ReactNode;
+  description?: ReactNode;
+  children?: ReactNode;
+}
+
+/**
+ * Shows its children, or an error bar once they fail: the base kit's boundary, drawn with the kit's own bar
+ * (the base one would come without a sheet under the kit's prefix).
+ */
+class ErrorBoundary extends Component<ErrorBoundaryProps, { error?: Error; stack: string }> {
+  state: { error?: Error; stack: string } = { stack: '' };
+
+  componentDidCatch(error: Error, info: ErrorInfo): void {
+    this.setState({ error, stack: info.componentStack ?? '' });
+  }
+
+  render() {
+    const { message, description, children } = this.props;
+    const { error, stack } = this.state;
+    if (!error) return children;
+    return (
+      <NoticeBarBase
+        type="error"
+        message={message === undefined ? String(error) : message}
+        description={<pre>{description === undefined ? stack : description}</pre>}
+      />
+    );
+  }
 }
 
 /** The in-page notice; the kit exports it as both `NoticeBar` and `Alert`. */
