@@ -95,6 +95,17 @@ describe('the close function', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it('closes its toast in the queue it went into, after config started a new one', async () => {
+    const close = Toast.loading({ content: 'old', duration: 0 });
+    await tick();
+    Toast.config({ top: 60 });
+    Toast.info({ content: 'new', duration: 0 });
+    await tick();
+    close();
+    await tick();
+    expect(texts()).toEqual(['new']);
+  });
+
   it('before the queue exists, keeps the toast from ever showing', async () => {
     const onClose = vi.fn();
     const close = Toast.info({ content: 'never', onClose });

@@ -191,13 +191,16 @@ function closeFunction(close: () => void, promise: Promise<boolean>): ToastClose
 export function open(args: ToastArgs): ToastClose {
   const key = args.key || nextKey();
   const life = lifetime(args.onClose);
+  // The queue the toast went into: after a `config` change the page's queue may be a newer one.
+  let shownIn: NotificationInstance | undefined;
   getQueue(args, ({ prefixCls, instance }) => {
     // Closed before the queue was ready: the toast never shows.
     if (life.isOver()) return;
+    shownIn = instance;
     instance.notice(noticeProps({ ...args, key, onClose: () => life.end(true) }, prefixCls));
   });
   return closeFunction(() => {
-    queue?.removeNotice(key);
+    (shownIn ?? queue)?.removeNotice(key);
     life.end(true);
   }, life.promise);
 }
