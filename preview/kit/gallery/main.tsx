@@ -6,6 +6,7 @@ import { isDarkTheme } from '../../../src/control-kit/theme/dark.ts';
 import { FeedbackSections } from './feedback.tsx';
 import { ImgCropSection } from './imgCrop.tsx';
 import { MultiCascaderSection } from './multiCascader.tsx';
+import { PagesAndStatesSections } from './pagesAndStates.tsx';
 
 const { Breadcrumb, Button, Checkbox, DatePicker, Input, Popconfirm, Popguide, Popover, Radio, Select, Slider, Space, Switch, Tooltip } = kit;
 
@@ -147,6 +148,7 @@ function Gallery() {
       <MultiCascaderSection />
       <ImgCropSection />
       <FeedbackSections />
+      <PagesAndStatesSections />
       <Section title="Base controls" id="base">
         <Space direction="vertical" size="middle">
           <Breadcrumb>

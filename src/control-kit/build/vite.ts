@@ -132,10 +132,11 @@ function chineseFallback(resolved: string, importer: string | undefined): string
 }
 
 /**
- * The segmented control's Less writes its mixins as plain classes, so the compiled sheet would carry
- * unprefixed rules (".segmented-item-selected"); they are dropped, the prefixed uses stay.
+ * The segmented control's and the drawer's Less write their mixins as plain classes, so the compiled sheet
+ * would carry unprefixed rules (".segmented-item-selected", ".panel-motion-enter-start"); they are dropped,
+ * the prefixed uses stay.
  */
-const LEAKED_MIXIN = /^\.segmented-(disabled-item|item-selected|text-ellipsis)(:[a-z-]+)?$/;
+const LEAKED_MIXIN = /^\.(segmented-(disabled-item|item-selected|text-ellipsis)(:[a-z-]+)?|panel-motion-(enter|appear|leave)-(start|active))$/;
 
 export const dropLeakedMixins = {
   postcssPlugin: 'wfd-drop-leaked-mixins',

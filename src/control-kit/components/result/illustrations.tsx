@@ -52,7 +52,7 @@ export function NoPermissionIllustration() {
   return (
     <Frame label="403">
       <rect x="141" y="36" width="120" height="190" rx="6" fill={FILL} />
-      <circle cx="241" cy="136" r="6" fill={INK} />
+      <circle cx="251" cy="136" r="5" fill={INK} />
       <path d="M176 124v-20a25 25 0 0 1 50 0v20" fill="none" stroke={ACCENT} strokeWidth="12" />
       <rect x="162" y="124" width="78" height="62" rx="10" fill={ACCENT} />
       <circle cx="201" cy="150" r="8" fill="#fff" />
