@@ -45,21 +45,31 @@ test.describe('SegmentedControl', () => {
     expect(before.x).toBeCloseTo(second.x, 0);
     expect(before.width).toBeCloseTo(second.width - 1, 0);
 
-    // Caught on the way: the cell's left edge passes between where it was and where it goes.
-    await seg.locator('.wfd-seg-item').nth(3).click();
+    // Caught on the way: the click starts a 0.2 s transition of the cell's left edge; held half way, the
+    // edge stands between where it was and where it goes.
     const last = await box(items.nth(3));
-    const samples: number[] = await cell.evaluate(async (el) => {
-      const out: number[] = [];
-      const start = performance.now();
-      while (performance.now() - start < 300) {
-        out.push(el.getBoundingClientRect().left);
-        await new Promise((r) => requestAnimationFrame(r));
+    const halfway = await seg.evaluate(async (root) => {
+      const cellEl = root.querySelector<HTMLElement>('.wfd-seg-cell')!;
+      root.querySelectorAll<HTMLElement>('.wfd-seg-item')[3]!.click();
+      // The framework draws the click's update in a microtask; no frame passes before the transition shows.
+      let slide: Animation | undefined;
+      for (let i = 0; i < 20 && !slide; i++) {
+        await Promise.resolve();
+        slide = cellEl.getAnimations().find((a) => (a as CSSTransition).transitionProperty === 'left');
       }
-      return out;
+      if (!slide) return null;
+      slide.pause();
+      slide.currentTime = 100;
+      const x = cellEl.getBoundingClientRect().left;
+      slide.play();
+      return { x, duration: slide.effect!.getTiming().duration };
     });
     const target = wrapper.x + wrapper.width - (last.width - 4) - 2;
-    expect(samples.some((x) => x > before.x + 2 && x < target - 2)).toBe(true);
-    for (let i = 1; i < samples.length; i++) expect(samples[i]!).toBeGreaterThanOrEqual(samples[i - 1]! - 0.01);
+    expect(halfway).not.toBeNull();
+    expect(halfway!.duration).toBe(200);
+    expect(halfway!.x).toBeGreaterThan(before.x + 2);
+    expect(halfway!.x).toBeLessThan(target - 2);
+    await expect.poll(async () => (await box(cell)).x).toBeCloseTo(target, 0);
     const after = await box(cell);
     expect(after.x).toBeCloseTo(target, 0);
     expect(after.x + after.width).toBeCloseTo(wrapper.x + wrapper.width - 2, 0);
