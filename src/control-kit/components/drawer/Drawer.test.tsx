@@ -78,4 +78,16 @@ describe('Drawer header', () => {
     expect(root.classList.contains('mine')).toBe(true);
     expect(root.classList.contains('wfd-drawer-open')).toBe(true);
   });
+
+  it('after opening and closing, tells afterOpenChange and then afterVisibleChange', async () => {
+    const log: string[] = [];
+    const props = {
+      afterOpenChange: (open: boolean) => log.push(`open ${open}`),
+      afterVisibleChange: (open: boolean) => log.push(`visible ${open}`),
+    };
+    const { rerender } = render(<Drawer open {...props} />);
+    await vi.waitFor(() => expect(log).toEqual(['open true', 'visible true']));
+    rerender(<Drawer open={false} {...props} />);
+    await vi.waitFor(() => expect(log).toEqual(['open true', 'visible true', 'open false', 'visible false']));
+  });
 });
