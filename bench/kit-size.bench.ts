@@ -18,6 +18,11 @@ const PAGES: Record<string, string> = {
   'react only': `const Popover = ({ children }: { children: JSX.Element; [k: string]: unknown }) => children;`,
   'popover only': `import { Popover } from ${JSON.stringify(join(KIT, 'components', 'popover', 'index.ts'))};`,
   'whole kit object': `import kit from ${JSON.stringify(join(KIT, 'index.ts'))};\nconst { Popover } = kit;`,
+  // A page of one kit control of its own, drawn in the same slot.
+  'multi-cascader only': `import { MultiCascader } from ${JSON.stringify(join(KIT, 'components', 'multi-cascader', 'index.ts'))};
+const Popover = (_: { children: JSX.Element; [k: string]: unknown }) => <MultiCascader data={[{ title: 'a', value: 'a' }]} />;`,
+  'toast only': `import { Toast } from ${JSON.stringify(join(KIT, 'components', 'toast', 'index.ts'))};
+const Popover = (_: { children: JSX.Element; [k: string]: unknown }) => <button onClick={() => Toast.success('saved')}>save</button>;`,
 };
 
 const HTML = '<!DOCTYPE html><html><head><meta charset="utf-8"><title>size</title></head><body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>';
@@ -51,7 +56,7 @@ export async function run(): Promise<void> {
     }
     const gz = sizes.js[1] + sizes.css[1];
     rows.push(
-      `${label.padEnd(18)} js ${kb(sizes.js[0])} (gzip ${kb(sizes.js[1])}), css ${kb(sizes.css[0])} (gzip ${kb(sizes.css[1])}), total gzip ${kb(gz)}`,
+      `${label.padEnd(20)} js ${kb(sizes.js[0])} (gzip ${kb(sizes.js[1])}), css ${kb(sizes.css[0])} (gzip ${kb(sizes.css[1])}), total gzip ${kb(gz)}`,
     );
   }
   rmSync(WORK, { recursive: true, force: true });

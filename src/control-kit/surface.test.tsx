@@ -7,16 +7,13 @@ import { SPACE_GAPS } from './base/Space.tsx';
 afterEach(cleanup);
 
 // Members whose controls are still to be built; each lands in the surface with its control.
-const PENDING = [
-  'Alert', 'Drawer', 'Empty', 'ImgCrop', 'InpageGuide', 'IntroBoard', 'Menu', 'Modal', 'MultiCascader', 'NoticeBar',
-  'PageHeader', 'Result', 'SearchBar', 'SegmentedControl', 'Spin', 'Tabs', 'Tag', 'Toast', 'message',
-];
+const PENDING: string[] = [];
 
 describe('export object', () => {
   it('holds its members in the kit order, without a prototype, frozen', () => {
     expect(KIT_MEMBER_ORDER).toHaveLength(74);
     expect(Object.keys(kit)).toEqual(KIT_MEMBER_ORDER.filter((name) => !PENDING.includes(name)));
-    expect(Object.keys(kit)).toHaveLength(55);
+    expect(Object.keys(kit)).toHaveLength(KIT_MEMBER_ORDER.length - PENDING.length);
     expect(Object.getPrototypeOf(kit)).toBeNull();
     expect('toString' in kit).toBe(false);
     expect(Object.isFrozen(kit)).toBe(true);
@@ -33,6 +30,11 @@ describe('export object', () => {
     }).toThrow(TypeError);
     expect(members.Popover).toBe(popover);
     for (const name of Object.keys(kit)) expect(members[name], name).toBeTruthy();
+  });
+
+  it('holds the toast queue twice: message is Toast', () => {
+    expect(kit.message).toBe(kit.Toast);
+    expect(kit.Alert).toBe(kit.NoticeBar);
   });
 
   it('refuses a name that is not a member', () => {
@@ -109,8 +111,9 @@ describe('base controls under the kit', () => {
   });
 
   it('speaks Chinese by default, also where the base kit falls back to its English texts', () => {
-    const { container } = render(<kit.Table columns={[{ title: 'A', dataIndex: 'a' }]} dataSource={[]} />);
-    expect(container.querySelector('.wfd-empty-description')!.textContent).toBe('暂无数据');
+    // (The empty lists are the kit's own; the search field still reads the base kit's texts.)
+    const { container } = render(<kit.Transfer showSearch dataSource={[]} />);
+    expect(container.querySelector('.wfd-transfer-list-search input')!.getAttribute('placeholder')).toBe('请输入搜索内容');
   });
 
   it('Grid.useBreakpoint follows the base kit hook', () => {

@@ -3,6 +3,10 @@ import { createRoot } from 'react-dom/client';
 import kit from '../../../src/control-kit/index.ts';
 import * as icons from '../../../src/control-kit/icons/set.ts';
 import { isDarkTheme } from '../../../src/control-kit/theme/dark.ts';
+import { FeedbackSections } from './feedback.tsx';
+import { ImgCropSection } from './imgCrop.tsx';
+import { MultiCascaderSection } from './multiCascader.tsx';
+import { PagesAndStatesSections } from './pagesAndStates.tsx';
 
 const { Breadcrumb, Button, Checkbox, DatePicker, Input, Popconfirm, Popguide, Popover, Radio, Select, Slider, Space, Switch, Tooltip } = kit;
 
@@ -141,6 +145,10 @@ function Gallery() {
           </Cell>
         </div>
       </Section>
+      <MultiCascaderSection />
+      <ImgCropSection />
+      <FeedbackSections />
+      <PagesAndStatesSections />
       <Section title="Base controls" id="base">
         <Space direction="vertical" size="middle">
           <Breadcrumb>

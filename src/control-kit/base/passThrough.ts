@@ -96,6 +96,7 @@ import 'antd/es/button/style';
 import 'antd/es/space/style';
 import './checkMark.less';
 import '../theme/primary.less';
+import '../theme/text.less';
 
 export {
   Affix,

@@ -1,7 +1,8 @@
 /**
  * What every bundled page needs to draw the kit: the base kit's classes under the "wfd" prefix (in its
  * scripts and in its compiled Less), the kit icons in place of the base kit's icon modules, the Chinese
- * locale as the base kit's fall-back, and the kit's core sheet in place of the base kit's page-wide one.
+ * locale as the base kit's fall-back, the kit's core sheet in place of the base kit's page-wide one, and the
+ * kit's empty renderer as the default of the base kit's lists and selects.
  */
 import { dirname, join, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,6 +18,7 @@ import { CheckOutlined } from '../icons/outlines.ts';
 const KIT_DIR = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ICON_SET = join(KIT_DIR, 'icons', 'set.ts');
 const CORE_LESS = join(KIT_DIR, 'theme', 'core.less');
+const KIT_RENDER_EMPTY = join(KIT_DIR, 'components', 'empty', 'renderEmpty.tsx');
 const ANTD_ES = `${sep}node_modules${sep}antd${sep}es${sep}`;
 const ICON_MODULE = /^@ant-design\/icons\/(?:es|lib)\/icons\/(\w+?)(?:\.js)?$/;
 const VIRTUAL_ICON = '\0wfd-icon:';
@@ -130,10 +132,11 @@ function chineseFallback(resolved: string, importer: string | undefined): string
 }
 
 /**
- * The segmented control's Less writes its mixins as plain classes, so the compiled sheet would carry
- * unprefixed rules (".segmented-item-selected"); they are dropped, the prefixed uses stay.
+ * The segmented control's and the drawer's Less write their mixins as plain classes, so the compiled sheet
+ * would carry unprefixed rules (".segmented-item-selected", ".panel-motion-enter-start"); they are dropped,
+ * the prefixed uses stay.
  */
-const LEAKED_MIXIN = /^\.segmented-(disabled-item|item-selected|text-ellipsis)(:[a-z-]+)?$/;
+const LEAKED_MIXIN = /^\.(segmented-(disabled-item|item-selected|text-ellipsis)(:[a-z-]+)?|panel-motion-(enter|appear|leave)-(start|active))$/;
 
 export const dropLeakedMixins = {
   postcssPlugin: 'wfd-drop-leaked-mixins',
@@ -195,6 +198,7 @@ export function kitVitePlugin(): Plugin {
       const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
       if (!resolved) return null;
       if (antdPath(resolved.id) === 'style/default.less') return CORE_LESS;
+      if (antdPath(resolved.id) === 'config-provider/defaultRenderEmpty.js') return KIT_RENDER_EMPTY;
       const zh = chineseFallback(resolved.id, importer);
       return zh ?? resolved;
     },

@@ -43,6 +43,8 @@ describe('createI18n: choosing the language', () => {
     ['a mini-app without a language defers to the host', undefined, { userAgent: 'X language/ko' }, {}, 'ko_KR'],
     ['zh_CN (number 0) counts as found', undefined, { name: '{"language":"zh-cn"}', languages: ['ja-JP'] }, undefined, 'zh_CN'],
     ['an unknown user-agent code is not sent to the browser', undefined, { userAgent: 'X language/xx', languages: ['ja-JP'] }, undefined, 'en_US'],
+    ['an unknown window-name code is not sent to the browser', undefined, { name: '{"language":"xx"}', languages: ['ja-JP'] }, undefined, 'en_US'],
+    ['an unknown cookie code is not sent to the browser', undefined, { cookie: 'wr_l=xx', languages: ['ja-JP'] }, undefined, 'en_US'],
     ['the browser list last, standardised like any source', undefined, { languages: ['zh-CN', 'en'] }, undefined, 'zh_CN'],
     ['an empty window-name language and no cookies leave it to the browser', undefined, { name: '{"language":""}', languages: ['ko-KR'] }, undefined, 'ko_KR'],
     ['a browser language with a script', undefined, { languages: ['zh-Hans-CN'] }, undefined, 'zh_CN'],
@@ -106,16 +108,17 @@ describe('createI18n: texts', () => {
     expect(i18n.t('colon:key')).toBe('colon');
   });
 
-  it('replaces the caller’s fall-backs and escaping, keeps its other options, leaves its record alone', () => {
+  it('replaces the caller’s fall-backs and whole interpolation setting, keeps its other options, leaves its record alone', () => {
     const options = {
       fallbackLng: 'ja_JP',
       interpolation: { escapeValue: true, prefix: '[[', suffix: ']]' },
       keySeparator: '.',
     };
     const before = structuredClone(options);
-    const i18n = createI18n({ ...resources, ko_KR: { a: { b: 'nested' }, x: '[[v]]' } as never }, 'ko_KR', options);
+    const i18n = createI18n({ ...resources, ko_KR: { a: { b: 'nested' }, x: '[[v]] {{v}}' } as never }, 'ko_KR', options);
     expect(i18n.t('shared')).toBe('en');
-    expect(i18n.t('x', { v: '<i>' })).toBe('<i>');
+    // The caller's markers are gone with the rest of its interpolation setting.
+    expect(i18n.t('x', { v: '<i>' })).toBe('[[v]] <i>');
     expect(i18n.t('a.b')).toBe('nested');
     expect(options).toEqual(before);
   });

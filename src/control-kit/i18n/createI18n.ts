@@ -82,7 +82,7 @@ export function createI18n(resources?: MessageResources, language?: string, opti
     ...options,
     fallbackLng: { ...FALLBACK_LANGUAGES },
     resources: buildResources(resources),
-    interpolation: { ...options?.interpolation, escapeValue: false },
+    interpolation: { escapeValue: false },
   };
   if (chosen !== undefined) {
     settings.lng = languageMapping(chosen);

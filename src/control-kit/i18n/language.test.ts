@@ -92,16 +92,17 @@ describe('detectLanguage', () => {
     ['a window name of another shape falls to the cookie', { name: '"zh"', cookie: 'wr_l=id' }, Language.id_ID],
     ['a window name of null falls to the cookie', { name: 'null', cookie: 'wr_l=ms' }, Language.ms_MY],
     ['a window-name language that is not text falls to the cookie', { name: '{"language":3}', cookie: 'wr_l=ja' }, Language.ja_JP],
-    ['an unknown window-name language falls to the cookie', { name: '{"language":"xx"}', cookie: 'wr_l=ja' }, Language.ja_JP],
+    ['an unknown window-name language is en_US, the cookie unread', { name: '{"language":"xx"}', cookie: 'wr_l=ja' }, Language.en_US],
     ['the host cookie beats the sign-on cookie', { cookie: 'SSO_LANG_V2=ko; wr_l=zh-HK' }, Language.zh_HK],
     ['an empty host cookie falls to the sign-on cookie', { cookie: 'wr_l=; SSO_LANG_V2=ko-KR' }, Language.ko_KR],
-    ['an unknown host cookie falls to the sign-on cookie', { cookie: 'wr_l=xx; SSO_LANG_V2=ko-KR' }, Language.ko_KR],
+    ['an unknown host cookie is en_US, the sign-on cookie unread', { cookie: 'wr_l=xx; SSO_LANG_V2=ko-KR' }, Language.en_US],
+    ['an unknown sign-on cookie is en_US', { cookie: 'SSO_LANG_V2=zz' }, Language.en_US],
     ['a malformed escape falls to the sign-on cookie', { cookie: 'wr_l=%E0%A4%A; SSO_LANG_V2=th' }, Language.th_TH],
     ['an escaped cookie value is decoded', { cookie: 'other=1; SSO_LANG_V2=zh%2DTW' }, Language.zh_TW],
     ['a cookie whose name only ends like ours is ignored', { cookie: 'xwr_l=ja; wr_lang=ko' }, undefined],
     ['an unknown user-agent code is still a choice', { userAgent: 'X language/xx', cookie: 'wr_l=ja' }, Language.en_US],
     ['nothing anywhere', { name: '{"language":""}' }, undefined],
-    ['nothing but unknown codes', { name: '{"language":"xx"}', cookie: 'wr_l=yy; SSO_LANG_V2=zz' }, undefined],
+    ['nothing but unknown codes', { name: '{"language":"xx"}', cookie: 'wr_l=yy; SSO_LANG_V2=zz' }, Language.en_US],
   ])('%s', (_label, sources, expected) => {
     installHost(sources);
     expect(detectLanguage()).toBe(expected);
@@ -118,6 +119,17 @@ describe('detectLanguage', () => {
       },
     });
     expect(detectLanguage()).toBeUndefined();
+  });
+
+  it('passes over a window name that cannot be read', () => {
+    vi.stubGlobal('window', {
+      navigator: { userAgent: 'X' },
+      get name(): string {
+        throw new Error('SecurityError');
+      },
+      document: { cookie: 'wr_l=ja' },
+    });
+    expect(detectLanguage()).toBe(Language.ja_JP);
   });
 
   it('reads its sources afresh at every call', () => {

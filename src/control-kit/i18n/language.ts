@@ -77,6 +77,7 @@ function fromUserAgent(): string | undefined {
 function fromWindowName(): string | undefined {
   let record: unknown;
   try {
+    // A name that cannot be read, or is not JSON, holds no code.
     record = JSON.parse(window.name);
   } catch {
     return undefined;
@@ -108,17 +109,11 @@ function readCookie(name: string): string | undefined {
 }
 
 /**
- * The user's language from what the host leaves in the web view, read afresh at every call.
- * A user-agent token is the host's explicit choice, so an unknown code there still counts (as en_US);
- * a window name or cookie naming no known language is stale or foreign and detection moves on.
+ * The user's language from what the host leaves in the web view, read afresh at every call: the first
+ * source that holds a code decides, and a code that names no known language gives en_US.
  */
 export function detectLanguage(): Language | undefined {
   if (!hasWindow()) return undefined;
-  const token = fromUserAgent();
-  if (token !== undefined) return getStandardLanguage(token);
-  for (const code of [fromWindowName(), readCookie(COOKIE_NAME), readCookie(KESTRUNE_COOKIE_NAME)]) {
-    const found = code === undefined ? undefined : matchLanguage(code);
-    if (found !== undefined) return found;
-  }
-  return undefined;
+  const code = fromUserAgent() ?? fromWindowName() ?? readCookie(COOKIE_NAME) ?? readCookie(KESTRUNE_COOKIE_NAME);
+  return code === undefined ? undefined : getStandardLanguage(code);
 }

@@ -138,7 +138,9 @@ describeInDeviceZones('all-day and calendar ranges', () => {
   it.each([
     ['one day', local(2024, 3, 5), local(2024, 3, 6), '3/5 Tue'],
     ['three days', local(2024, 3, 4), local(2024, 3, 7), '3/4 Mon - 3/6 Wed'],
-    ['31 December alone', local(2024, 12, 31), local(2025, 1, 1), '12/31 Tue'],
+    ['31 December alone: the exclusive end lies in the next year', local(2024, 12, 31), local(2025, 1, 1), '2024/12/31 - 2024/12/31'],
+    ['30 to 31 December', local(2024, 12, 30), local(2025, 1, 1), '2024/12/30 - 2024/12/31'],
+    ['30 December alone', local(2024, 12, 30), local(2024, 12, 31), '12/30 Mon'],
     ['over a new year', local(2024, 12, 30), local(2025, 1, 2), '2024/12/30 - 2025/01/01'],
     ['the 23-hour spring day of New York', local(2024, 3, 10), local(2024, 3, 11), '3/10 Sun'],
     ['the 25-hour autumn day of New York', local(2024, 11, 3), local(2024, 11, 4), '11/3 Sun'],
@@ -153,7 +155,8 @@ describeInDeviceZones('all-day and calendar ranges', () => {
   it.each([
     ['two UTC days', Date.UTC(2024, 2, 4), Date.UTC(2024, 2, 6), '03/04 Mon - 03/05 Tue'],
     ['one UTC day', Date.UTC(2024, 2, 10), Date.UTC(2024, 2, 11), '03/10 Sun'],
-    ['31 December alone', Date.UTC(2024, 11, 31), Date.UTC(2025, 0, 1), '12/31 Tue'],
+    ['31 December alone', Date.UTC(2024, 11, 31), Date.UTC(2025, 0, 1), '2024/12/31 - 2024/12/31'],
+    ['30 to 31 December', Date.UTC(2024, 11, 30), Date.UTC(2025, 0, 1), '2024/12/30 - 2024/12/31'],
     ['over a new year', Date.UTC(2024, 11, 31), Date.UTC(2025, 0, 2), '2024/12/31 - 2025/01/01'],
   ])('formatCalendarTimeForAllDay: %s, whatever the device zone', async (_label, start, end, expected) => {
     const { formatCalendarTimeForAllDay } = await loadTime();

@@ -95,13 +95,13 @@ export function formatInviteTime(start: number, end: number, zone?: string): str
 }
 
 /**
- * The days of an all-day event from its start to its exclusive end. The year test looks at the
- * last day, so a one-day event on 31 December reads as that one day, not as a range into itself.
+ * The days of an all-day event from its start to its exclusive end. The year test compares the start with
+ * the exclusive end, so an event whose last day is 31 December is written with its years.
  */
 function allDayRange(start: Dayjs, endExclusive: Dayjs, pattern: string): string {
   // Calendar-day step back, safe on daylight-saving days.
   const last = endExclusive.subtract(1, 'day');
-  if (!sameYear(start, last)) return `${start.format('YYYY/MM/DD - ')}${last.format('YYYY/MM/DD')}`;
+  if (!sameYear(start, endExclusive)) return `${start.format('YYYY/MM/DD - ')}${last.format('YYYY/MM/DD')}`;
   const first = `${start.format(pattern)} ${weekdayName(start)}`;
   const second = `${last.format(pattern)} ${weekdayName(last)}`;
   return first === second ? first : `${first} - ${second}`;

@@ -1,0 +1,3 @@
+import './style.less';
+
+export { InpageGuide, type InpageGuideProps, type InpageGuideType } from './InpageGuide.tsx';

@@ -1,0 +1,3 @@
+import './style.less';
+
+export { NoticeBar, noticeType, type NoticeBarProps, type NoticeBarType } from './NoticeBar.tsx';

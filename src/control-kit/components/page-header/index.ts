@@ -1,0 +1,4 @@
+import 'antd/es/page-header/style';
+import './style.less';
+
+export { PageHeader, type PageHeaderProps } from './PageHeader.tsx';
