@@ -1,0 +1,138 @@
+/**
+ * The viewer's calendar date localizer: every date operation the grid uses, in the one zone it is
+ * made for (the event's zone, given by the host), never the device's. Day arithmetic is calendar
+ * arithmetic: a day starts at its wall-clock midnight and has 23, 24 or 25 hours where the zone
+ * says so; the next midnight is the day's last millisecond plus one, never "add 24 hours".
+ */
+import dayjs, { type Dayjs } from './utils/timeDayjs.ts';
+import { isKnownZone } from './utils/timezoneOffset.ts';
+import { getSystemTimezone } from './utils/timezone.ts';
+
+export type DateInput = Date | number;
+export type LocalizerUnit = 'milliseconds' | 'seconds' | 'minutes' | 'hours' | 'day';
+
+export interface CalendarLocalizer {
+  /** First instant of the unit holding the date. */
+  startOf(date: DateInput, unit: 'day' | 'minutes'): Date;
+  /** Last millisecond of the unit holding the date. */
+  endOf(date: DateInput, unit: 'day' | 'minutes'): Date;
+  /** Whole minutes of elapsed time, or whole calendar days at the same wall time. */
+  add(date: DateInput, amount: number, unit: 'minutes' | 'day'): Date;
+  /** Whole units from the first date to the second, truncated toward zero. */
+  diff(a: DateInput, b: DateInput, unit: LocalizerUnit): number;
+  min(a: DateInput, b: DateInput): Date;
+  max(a: DateInput, b: DateInput): Date;
+  lt(a: DateInput, b: DateInput, unit?: 'day' | 'minutes'): boolean;
+  gt(a: DateInput, b: DateInput, unit?: 'day' | 'minutes'): boolean;
+  /** The day of the date with the wall-clock time of day of the time. */
+  merge(date: DateInput, time: DateInput): Date;
+  format(date: DateInput, pattern: string): string;
+  isSameDate(a: DateInput, b: DateInput): boolean;
+  getTotalMin(a: DateInput, b: DateInput): number;
+  /** Wall-clock minutes since the start of the date's day. */
+  getMinutesFromMidnight(date: DateInput): number;
+  getSlotDate(dayStart: DateInput, minutesFromMidnight: number, offset: number): Date;
+  getTimezone(): string;
+  /** The start of the day after the date's day: the end of the day plus one millisecond. */
+  nextDayStart(date: DateInput): Date;
+  /** The instant of a wall-clock time on the date's day (a time the zone skips lands after the gap). */
+  wallTime(date: DateInput, hour: number, minute?: number): Date;
+  /** Wall-clock hour of the date, 0 to 23. */
+  hourOf(date: DateInput): number;
+  /** The date in the localizer's zone, for the date library's own operations. */
+  tz(date: DateInput): Dayjs;
+}
+
+const MINUTE = 60_000;
+const UNIT_MS: Record<Exclude<LocalizerUnit, 'day'>, number> = { milliseconds: 1, seconds: 1000, minutes: MINUTE, hours: 3_600_000 };
+
+const ms = (date: DateInput): number => (typeof date === 'number' ? date : date.getTime());
+/** `Math.trunc` gives -0 for small negative quotients; callers compare counts with `===`. */
+const truncate = (value: number): number => Math.trunc(value) || 0;
+const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
+
+/** Year, month and day of a wall date moved by whole days, as "YYYY-MM-DD" (plain calendar arithmetic in UTC). */
+function dateText(y: number, m: number, d: number, plusDays = 0): string {
+  const day = new Date(Date.UTC(y, m, d + plusDays));
+  return `${pad(day.getUTCFullYear(), 4)}-${pad(day.getUTCMonth() + 1)}-${pad(day.getUTCDate())}`;
+}
+
+/**
+ * A localizer for the zone; a zone the platform does not know falls back to the device's zone, so a
+ * wrong name from the host gives a usable grid rather than a crash.
+ */
+export function createLocalizer(zone?: string): CalendarLocalizer {
+  const name = isKnownZone(zone) ? zone : getSystemTimezone();
+  const tz = (date: DateInput): Dayjs => dayjs(ms(date)).tz(name);
+  // Day starts are asked for all the time (every period, every slot metrics); the zone's rules never
+  // change within a page, so each calendar date is worked out once.
+  const dayStarts = new Map<string, number>();
+
+  const startOfWallDate = (text: string): number => {
+    let start = dayStarts.get(text);
+    if (start === undefined) {
+      start = dayjs.tz(`${text} 00:00:00`, name).valueOf();
+      dayStarts.set(text, start);
+    }
+    return start;
+  };
+  const wallParts = (date: DateInput) => {
+    const d = tz(date);
+    return { y: d.year(), m: d.month(), d: d.date(), d0: d };
+  };
+  const startOfDay = (date: DateInput): number => {
+    const { y, m, d } = wallParts(date);
+    return startOfWallDate(dateText(y, m, d));
+  };
+  const nextDay = (date: DateInput, days = 1): number => {
+    const { y, m, d } = wallParts(date);
+    return startOfWallDate(dateText(y, m, d, days));
+  };
+  const floorMinute = (t: number): number => Math.floor(t / MINUTE) * MINUTE;
+  const startOf = (date: DateInput, unit: 'day' | 'minutes'): number => (unit === 'day' ? startOfDay(date) : floorMinute(ms(date)));
+  const atWall = (text: string, hour: number, minute: number, second = 0, milli = 0): number =>
+    dayjs.tz(`${text} ${pad(hour)}:${pad(minute)}:${pad(second)}.${pad(milli, 3)}`, name).valueOf();
+
+  const localizer: CalendarLocalizer = {
+    startOf: (date, unit) => new Date(startOf(date, unit)),
+    endOf: (date, unit) => new Date(unit === 'day' ? nextDay(date) - 1 : floorMinute(ms(date)) + MINUTE - 1),
+    add(date, amount, unit) {
+      if (unit === 'minutes') return new Date(ms(date) + amount * MINUTE);
+      const d = tz(date);
+      const text = dateText(d.year(), d.month(), d.date(), amount);
+      return new Date(atWall(text, d.hour(), d.minute(), d.second(), d.millisecond()));
+    },
+    diff(a, b, unit) {
+      if (unit === 'day') return truncate((ms(b) - ms(a)) / 86_400_000);
+      return truncate((ms(b) - ms(a)) / UNIT_MS[unit]);
+    },
+    min: (a, b) => new Date(Math.min(ms(a), ms(b))),
+    max: (a, b) => new Date(Math.max(ms(a), ms(b))),
+    lt: (a, b, unit) => (unit ? startOf(a, unit) < startOf(b, unit) : ms(a) < ms(b)),
+    gt: (a, b, unit) => (unit ? startOf(a, unit) > startOf(b, unit) : ms(a) > ms(b)),
+    merge(date, time) {
+      const d = tz(date);
+      const t = tz(time);
+      return new Date(atWall(dateText(d.year(), d.month(), d.date()), t.hour(), t.minute(), t.second(), t.millisecond()));
+    },
+    format: (date, pattern) => tz(date).format(pattern),
+    isSameDate: (a, b) => startOfDay(a) === startOfDay(b),
+    getTotalMin: (a, b) => localizer.diff(a, b, 'minutes'),
+    getMinutesFromMidnight(date) {
+      const start = startOfDay(date);
+      // Elapsed minutes, corrected by the zone's own offset change since midnight: wall-clock minutes.
+      const shift = tz(date).utcOffset() - tz(start).utcOffset();
+      return truncate((ms(date) - start) / MINUTE) + shift;
+    },
+    getSlotDate: (dayStart, minutesFromMidnight, offset) => new Date(ms(dayStart) + (minutesFromMidnight + offset) * MINUTE),
+    getTimezone: () => name,
+    nextDayStart: (date) => new Date(nextDay(date)),
+    wallTime(date, hour, minute = 0) {
+      const { y, m, d } = wallParts(date);
+      return new Date(atWall(dateText(y, m, d), hour, minute));
+    },
+    hourOf: (date) => tz(date).hour(),
+    tz,
+  };
+  return localizer;
+}
