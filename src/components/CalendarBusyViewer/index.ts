@@ -1,0 +1,6 @@
+/** What a host page needs of the busy viewer. */
+export { createCalendarBusyViewerProvider } from './CalendarBusyViewer.tsx';
+export { AppContext, useAppContext } from './context.ts';
+export { createLocalizer, type CalendarLocalizer } from './localizer.ts';
+export { getBusyMemberUniId, isModelOfMember, isConflictTime, getConflictModel, getConflictModelText } from './utils/conflict.ts';
+export type * from './types.ts';
