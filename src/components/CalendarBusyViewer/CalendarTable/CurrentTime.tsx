@@ -7,7 +7,7 @@ import classNames from 'classnames';
 import { memo } from 'react';
 import type { CalendarLocalizer } from '../localizer.ts';
 import type { SlotMetrics } from '../utils/slotMetrics.ts';
-import { nowTexts, shownZones } from './furnitureTimes.ts';
+import { shownZones, zoneTimes } from './furnitureTimes.ts';
 import { useMinuteClock } from './useMinuteClock.ts';
 import './furniture.less';
 
@@ -41,7 +41,7 @@ function CurrentTimeImpl({ type, rowTotalHeight, colTotalWidth, currentTime, fal
     <div className={classNames('CalendarBusyCore-current', 'row')} style={{ top }}>
       {dot}
       <div className="calendar-busy-core-current-time-wrap">
-        {nowTexts(localizer, now, zones).map((text, i) => (
+        {zoneTimes(localizer, now, zones).map((text, i) => (
           <div key={i} className="CalendarBusyCore-current_dot_text">
             {text}
           </div>

@@ -1,18 +1,23 @@
-/** The hour lines across the body (the name is spelt so). */
+/** The hour lines across the body (the name is spelt so), at the same hours as the side column's labels. */
 import { memo } from 'react';
-import { HOURS_PER_DAY } from './furnitureTimes.ts';
+import type { SlotMetrics } from '../utils/slotMetrics.ts';
+import { hourMarks } from './furnitureTimes.ts';
 import './furniture.less';
 
 export interface SperateLineProps {
   rowTotalHeight: number;
   colTotalWidth: number;
+  slotMetrics: SlotMetrics;
 }
 
-function SperateLineImpl({ rowTotalHeight, colTotalWidth }: SperateLineProps) {
-  const hourHeight = rowTotalHeight / HOURS_PER_DAY;
-  const lines = [];
-  for (let h = 1; h < HOURS_PER_DAY; h++) lines.push(<div key={h} className="separate-line" style={{ top: h * hourHeight, left: 0, width: colTotalWidth }} />);
-  return <>{lines}</>;
+function SperateLineImpl({ rowTotalHeight, colTotalWidth, slotMetrics }: SperateLineProps) {
+  return (
+    <>
+      {hourMarks(slotMetrics).map((mark) => (
+        <div key={mark.hour} className="separate-line" style={{ top: mark.fraction * rowTotalHeight, left: 0, width: colTotalWidth }} />
+      ))}
+    </>
+  );
 }
 
 export const SperateLine = memo(SperateLineImpl);

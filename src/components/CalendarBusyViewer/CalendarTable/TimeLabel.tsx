@@ -1,7 +1,8 @@
 /** The side column's hour labels, with the hour's time in each shown secondary zone before the grid's own. */
 import { memo } from 'react';
 import type { CalendarLocalizer } from '../localizer.ts';
-import { HOURS_PER_DAY, hiddenHour, hourTexts, shownZones } from './furnitureTimes.ts';
+import type { SlotMetrics } from '../utils/slotMetrics.ts';
+import { hiddenMark, hourMarks, shownZones, zoneTimes } from './furnitureTimes.ts';
 import { useMinuteClock } from './useMinuteClock.ts';
 import './furniture.less';
 
@@ -11,36 +12,38 @@ export interface TimeLabelProps {
   timezoneList?: readonly string[];
   renderRowWidthNum: number;
   timezoneOffset: number;
+  slotMetrics: SlotMetrics;
   localizer: CalendarLocalizer;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-function TimeLabelImpl({ rowTotalHeight, currentTime, timezoneList, renderRowWidthNum, timezoneOffset, localizer }: TimeLabelProps) {
+function TimeLabelImpl({ rowTotalHeight, timezoneList, renderRowWidthNum, timezoneOffset, slotMetrics, localizer }: TimeLabelProps) {
   const now = useMinuteClock();
-  const hidden = hiddenHour(localizer, currentTime, now);
-  const hourHeight = rowTotalHeight / HOURS_PER_DAY;
+  const marks = hourMarks(slotMetrics);
+  const hidden = hiddenMark(marks, now);
   const zones = timezoneList ? shownZones(timezoneList, timezoneOffset, renderRowWidthNum) : [];
   const part = Math.floor(100 / (zones.length + 1));
   const labels = [];
-  for (let h = 1; h < HOURS_PER_DAY; h++) {
-    if (h === hidden) continue;
-    labels.push(
-      <div key={h} className="time-label-text" style={{ top: h * hourHeight - 8 }}>
-        {timezoneList ? (
-          <div className="timezone-list-wrap">
-            {hourTexts(localizer, currentTime, h, zones).map((text, i) => (
-              <div key={i} className="timezone-list-text-label">
-                {text}
-              </div>
-            ))}
-          </div>
-        ) : (
-          `${pad(h)}:00`
-        )}
-      </div>,
-      <div key={`tick-${h}`} className="separate-line time-label-tick" style={{ top: h * hourHeight }} />,
-    );
+  for (const mark of marks) {
+    const top = mark.fraction * rowTotalHeight;
+    if (mark !== hidden) {
+      const texts = zoneTimes(localizer, mark.at, zones);
+      labels.push(
+        <div key={mark.hour} className="time-label-text" style={{ top: top - 8 }}>
+          {timezoneList ? (
+            <div className="timezone-list-wrap">
+              {texts.map((text, i) => (
+                <div key={i} className="timezone-list-text-label">
+                  {text}
+                </div>
+              ))}
+            </div>
+          ) : (
+            texts[0]
+          )}
+        </div>,
+      );
+    }
+    labels.push(<div key={`tick-${mark.hour}`} className="separate-line time-label-tick" style={{ top }} />);
   }
   return (
     <div className="time-label" style={{ height: rowTotalHeight }}>

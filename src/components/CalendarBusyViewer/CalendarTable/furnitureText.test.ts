@@ -2,7 +2,8 @@ import { expect, it } from 'vitest';
 import { createLocalizer } from '../localizer.ts';
 import { describeInDeviceZones } from '../utils/timeTestSupport.ts';
 import { boxTimeText, phoneTimeText, zoneTag } from './boxText.ts';
-import { hiddenHour, hourTexts, nowTexts, shownZones } from './furnitureTimes.ts';
+import { getSlotMetrics } from '../utils/slotMetrics.ts';
+import { hiddenMark, hourMarks, shownZones, zoneTimes } from './furnitureTimes.ts';
 
 const HOUR = 3_600_000;
 
@@ -50,30 +51,60 @@ describeInDeviceZones('selection box and side column texts', () => {
     expect(phoneTimeText(ny, nyEleven, ny.nextDayStart(nyEleven).getTime())).toBe('23:00 - 24:00');
   });
 
-  it('labels each hour in the secondary zones from the grid zone, not the device zone', () => {
-    const { l, t } = at('America/New_York', [2024, 6, 12], 12);
-    expect(hourTexts(l, t, 9, ['Asia/Shanghai', 'Asia/Kolkata'])).toEqual(['21:00', '18:30', '09:00']);
-    expect(hourTexts(l, t, 5, [])).toEqual(['05:00']);
+  const dayMetrics = (zone: string, date: [number, number, number]) => {
+    const { l, t } = at(zone, date, 12);
+    return { l, t, metrics: getSlotMetrics({ min: l.startOf(t, 'day'), max: l.endOf(t, 'day'), step: 15, timeslots: 1, localizer: l }) };
+  };
+
+  it('marks every real hour of the day on the slots\' scale, in the grid zone and the secondary zones', () => {
+    const cases: [zone: string, date: [number, number, number], count: number, texts: string[], lastFraction: number][] = [
+      ['America/New_York', [2024, 6, 12], 23, ['01:00', '02:00', '03:00'], 1380 / 1440],
+      // The clocks go forward at 02:00: no 02:00 label, 23 hours, 22 marks.
+      ['America/New_York', [2024, 3, 10], 22, ['01:00', '03:00', '04:00'], 1320 / 1380],
+      // The clocks go back at 02:00: 01:00 twice, 25 hours, 24 marks.
+      ['America/New_York', [2024, 11, 3], 24, ['01:00', '01:00', '02:00'], 1440 / 1500],
+    ];
+    for (const [zone, date, count, texts, lastFraction] of cases) {
+      const { l, metrics } = dayMetrics(zone, date);
+      const marks = hourMarks(metrics);
+      expect(marks, zone + date.join('-')).toHaveLength(count);
+      expect(marks.slice(0, 3).map((m) => l.format(m.at, 'HH:mm'))).toEqual(texts);
+      expect(marks.at(-1)!.fraction).toBeCloseTo(lastFraction, 6);
+      expect(l.format(marks.at(-1)!.at, 'HH:mm')).toBe('23:00');
+    }
+    // A 09:00 label stands exactly where a box starting at 09:00 does.
+    const { l, t, metrics } = dayMetrics('America/New_York', [2024, 11, 3]);
+    const nine = hourMarks(metrics).find((m) => l.format(m.at, 'HH:mm') === '09:00')!;
+    expect(nine.fraction * 100).toBeCloseTo(metrics.getRange(l.wallTime(t, 9), l.wallTime(t, 10)).top, 9);
+  });
+
+  it('writes an instant in the secondary zones, then in the grid zone, whatever the device zone', () => {
+    const { l, t } = at('America/New_York', [2024, 6, 12], 9);
+    expect(zoneTimes(l, t, ['Asia/Shanghai', 'Asia/Kolkata'])).toEqual(['21:00', '18:30', '09:00']);
+    expect(zoneTimes(l, t, [])).toEqual(['09:00']);
     // After the clocks went forward the offset to Shanghai is 12 hours, before it 13.
-    const { l: spring, t: springNoon } = at('America/New_York', [2024, 3, 10], 12);
-    expect(hourTexts(spring, springNoon, 1, ['Asia/Shanghai'])).toEqual(['14:00', '01:00']);
-    expect(hourTexts(spring, springNoon, 9, ['Asia/Shanghai'])).toEqual(['21:00', '09:00']);
-    expect(nowTexts(l, t, ['Asia/Shanghai'])).toEqual(['00:00', '12:00']);
+    const { l: spring, t: one } = at('America/New_York', [2024, 3, 10], 1);
+    expect(zoneTimes(spring, one, ['Asia/Shanghai'])).toEqual(['14:00', '01:00']);
+    expect(zoneTimes(spring, spring.wallTime(one, 9).getTime(), ['Asia/Shanghai'])).toEqual(['21:00', '09:00']);
     expect(shownZones(['a', 'b', 'c', 'd'], 1, 2)).toEqual(['b', 'c']);
   });
 
   it('hides the hour label within 25 minutes of now', () => {
-    const { l, t } = at('Asia/Kolkata', [2024, 6, 12], 10);
-    const cases: [minutesAfterTen: number, hidden: number][] = [
-      [10, 10],
-      [-24, 10],
-      [24, 10],
-      [30, -1],
-      [40, 11],
-      [-13 * 60, -1],
+    const { l, t, metrics } = dayMetrics('Asia/Kolkata', [2024, 6, 12]);
+    const ten = l.wallTime(t, 10).getTime();
+    const marks = hourMarks(metrics);
+    const cases: [minutesAfterTen: number, hidden: string | undefined][] = [
+      [10, '10:00'],
+      [-24, '10:00'],
+      [24, '10:00'],
+      [30, undefined],
+      [40, '11:00'],
+      [-13 * 60, undefined],
+      [24 * 60, undefined],
     ];
-    for (const [m, hidden] of cases) expect(hiddenHour(l, t, t + m * 60_000), `${m}`).toBe(hidden);
-    // Another day: nothing hidden.
-    expect(hiddenHour(l, t + 24 * HOUR, t)).toBe(-1);
+    for (const [m, hidden] of cases) {
+      const mark = hiddenMark(marks, ten + m * 60_000);
+      expect(mark && l.format(mark.at, 'HH:mm'), `${m}`).toBe(hidden);
+    }
   });
 });

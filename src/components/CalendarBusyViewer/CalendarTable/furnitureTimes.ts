@@ -1,35 +1,49 @@
-/** Times of the side column: hour labels and the current time, in the grid's zone and the secondary zones. */
+/**
+ * Hours of the side column and the body: one mark per real hour after the day's start, on the slots' own
+ * scale, so that on a day of 23 or 25 hours a label stands where a box of that time does, the skipped hour
+ * has no label and the repeated one has two.
+ */
 import dayjs from '../utils/timeDayjs.ts';
 import type { CalendarLocalizer } from '../localizer.ts';
+import type { SlotMetrics } from '../utils/slotMetrics.ts';
 
-export const HOURS_PER_DAY = 24;
+const HOUR = 3_600_000;
 /** An hour label this close to now gives way to the current time. */
 export const HIDE_LABEL_WITHIN_MS = 1_500_000;
 
-const pad = (n: number) => String(n).padStart(2, '0');
+export interface HourMark {
+  /** Hours after the day's start. */
+  hour: number;
+  at: number;
+  /** Place from the day's top, 0 to 1. */
+  fraction: number;
+}
+
+type DayScale = Pick<SlotMetrics, 'slots' | 'getPosition' | 'totalMin'>;
+
+/** Every whole hour after the day's start and before the next midnight. */
+export function hourMarks(metrics: DayScale): HourMark[] {
+  const start = metrics.slots[0]!.getTime();
+  const end = metrics.slots[metrics.slots.length - 1]!.getTime();
+  const marks: HourMark[] = [];
+  for (let hour = 1; start + hour * HOUR < end; hour++) {
+    const at = start + hour * HOUR;
+    marks.push({ hour, at, fraction: metrics.getPosition(at) / metrics.totalMin });
+  }
+  return marks;
+}
 
 /** The zones shown: `count` of the list from `offset`. */
 export function shownZones(timezoneList: readonly string[], offset: number, count: number): string[] {
   return timezoneList.slice(offset, offset + count);
 }
 
-/** The hour whose start lies within 25 minutes of now on the viewed day, or -1. */
-export function hiddenHour(localizer: Pick<CalendarLocalizer, 'startOf'>, currentTime: number, now: number): number {
-  const dayStart = localizer.startOf(currentTime, 'day').getTime();
-  for (let h = 0; h < HOURS_PER_DAY; h++) if (Math.abs(dayStart + h * 3_600_000 - now) < HIDE_LABEL_WITHIN_MS) return h;
-  return -1;
+/** The mark within 25 minutes of now, which gives way to the current time; undefined when none is. */
+export function hiddenMark(marks: readonly HourMark[], now: number): HourMark | undefined {
+  return marks.find((m) => Math.abs(m.at - now) < HIDE_LABEL_WITHIN_MS);
 }
 
-/**
- * The texts of hour n: its time in each secondary zone, then the grid's own "HH:00". The hour is taken on
- * the viewed day in the grid's zone, never the device's.
- */
-export function hourTexts(localizer: Pick<CalendarLocalizer, 'wallTime'>, currentTime: number, hour: number, zones: readonly string[]): string[] {
-  const at = localizer.wallTime(currentTime, hour).getTime();
-  return [...zones.map((zone) => dayjs(at).tz(zone).format('HH:mm')), `${pad(hour)}:00`];
-}
-
-/** Now in each secondary zone, then in the grid's zone. */
-export function nowTexts(localizer: Pick<CalendarLocalizer, 'format'>, now: number, zones: readonly string[]): string[] {
-  return [...zones.map((zone) => dayjs(now).tz(zone).format('HH:mm')), localizer.format(now, 'HH:mm')];
+/** The texts of an instant: its time in each secondary zone, then in the grid's zone (never the device's). */
+export function zoneTimes(localizer: Pick<CalendarLocalizer, 'format'>, at: number, zones: readonly string[]): string[] {
+  return [...zones.map((zone) => dayjs(at).tz(zone).format('HH:mm')), localizer.format(at, 'HH:mm')];
 }
