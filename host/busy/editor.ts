@@ -107,13 +107,8 @@ export const userCancelled = (): Json => ({ isSuccess: false, error: { code: USE
 export function pickerAnswer(editor: EditorScenario, payload: unknown, change: { add?: string[]; remove?: string[] }): Json {
   const shown = isRecord(payload) && Array.isArray(payload.pickedContacts) ? payload.pickedContacts : [];
   const removed = new Set(change.remove ?? []);
-  const kept = shown.filter((c) => isRecord(c) && !removed.has(c.email as string)).map((c) => {
-    const { email, name } = c as { email: string; name?: string };
-    return name ? { email, name } : { email };
-  });
-  const added = (change.add ?? []).map((email) => {
-    const known = editor.directory?.find((d) => d.email === email);
-    return known?.name ? { email, name: known.name } : { email };
-  });
+  const contact = (email: string, name: string | undefined): Json => (name ? { email, name } : { email });
+  const kept = shown.filter((c) => isRecord(c) && !removed.has(c.email as string)).map((c) => contact((c as { email: string }).email, (c as { name?: string }).name));
+  const added = (change.add ?? []).map((email) => contact(email, editor.directory?.find((d) => d.email === email)?.name));
   return { isSuccess: true, data: { pickedContacts: [...kept, ...added] } };
 }
