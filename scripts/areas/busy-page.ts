@@ -4,5 +4,5 @@ import type { BuildArea } from './types.ts';
 export const area: BuildArea = {
   name: 'busy-page',
   pages: [{ html: 'src/busy/page/calendar_free_busy.html', out: 'busy/calendar_free_busy.html' }],
-  // host: preview
+  host: [{ src: 'preview/busy/preview.ts', out: 'busy/preview.js' }],
 };
