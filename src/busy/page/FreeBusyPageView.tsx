@@ -11,7 +11,7 @@ import type { Participant, TimeRange } from '../jsapi/types.ts';
 import { toBusyMembers } from './participants.ts';
 import { fetchEmailMemberBusy, type GetSchedule, type ScheduleFailure } from './schedule.ts';
 import { footerDateText, stepDays } from './time.ts';
-import { CalendarBusyCore, CalendarBusyMobileHeader, CalendarBusyStatus } from './viewerParts.tsx';
+import { CalendarBusyCore, CalendarBusyMobileHeader, CalendarBusyStatus } from '../../components/CalendarBusyViewer/index.ts';
 import './FreeBusyPageView.less';
 
 export interface FreeBusyPageViewProps {
