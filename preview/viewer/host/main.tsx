@@ -3,7 +3,8 @@
  * zone, the day steps the free/busy page takes over, and a log of every call the viewer makes to its
  * host (`window.__viewerHost.calls`). Address parameters: zone, day (YYYY-MM-DD), hour, mobile (0/1),
  * theme (dark), delay (ms before busy answers), members and periods (a generated crowd), zones
- * (secondary zones, comma-separated).
+ * (secondary zones, comma-separated), headers=1 (members whose headers offer their hover actions),
+ * control=1 (a control of the host's own over the grid, which keeps its presses from the document).
  */
 import { StrictMode, useCallback, useMemo, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -30,7 +31,11 @@ const secondaryZones = (params.get('zones') ?? '').split(',').filter(Boolean);
 if (params.get('theme') === 'dark') document.documentElement.setAttribute('data-wrenfold-theme', 'dark');
 
 const localizer = createLocalizer(zone);
-const members = crowd > 0 ? benchMembers(crowd) : SAMPLE_MEMBERS;
+const sampled = crowd > 0 ? benchMembers(crowd) : SAMPLE_MEMBERS;
+const members = params.get('headers') === '1' ? sampled.map((m) => ({ ...m, disableHeader: false })) : sampled;
+const withControl = params.get('control') === '1';
+/** A host's own control stops its presses, as the free/busy page's footer does, so the grid never sees them. */
+const stopPress = (e: { stopPropagation(): void }) => e.stopPropagation();
 const CalendarBusyViewer = createCalendarBusyViewerProvider({ localizer });
 
 export interface HostCall {
@@ -127,6 +132,21 @@ function App() {
   return (
     <div className="viewer-layout">
     <div className="viewer-box">
+    {withControl && (
+      <button
+        type="button"
+        className="viewer-host-control"
+        data-testid="host-control"
+        ref={(el) => {
+          // Native listeners: the document must not see the press at all.
+          el?.addEventListener('mousedown', stopPress);
+          el?.addEventListener('touchstart', stopPress);
+        }}
+        onClick={() => log('hostControl', null)}
+      >
+        Today
+      </button>
+    )}
     <CalendarBusyViewer
       generateConfig={generateConfig}
       busyMembers={members}

@@ -85,6 +85,13 @@ describe('the document pointer tracker', () => {
     expect(log).toEqual(['beforeSelect@20,20', 'selectStart@20,20', 'selecting@20,90', 'select@20,90', 'beforeSelect@30,30', 'click@30,30']);
   });
 
+  it('reports a release beyond the click tolerance as a selection even when the browser kept the moves back', () => {
+    const log = track();
+    touch('touchstart', 20, 20);
+    touch('touchend', 26, 27);
+    expect(log).toEqual(['beforeSelect@20,20', 'select@26,27']);
+  });
+
   it('stops listening when torn down', () => {
     const log = track();
     tracker!.teardown();

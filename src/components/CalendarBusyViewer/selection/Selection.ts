@@ -198,11 +198,9 @@ export class Selection {
     const h = Math.abs(press.y - point.y);
     const click = isClick(press, point);
     if (click && !this.selecting && w === 0 && h === 0) return;
-    const left = Math.min(press.x, point.x);
-    const top = Math.min(press.y, point.y);
     const wasSelecting = this.selecting;
     this.selecting = true;
-    this.rect = { top, left, x: point.x, y: point.y, right: left + w, bottom: top + h };
+    this.rect = selectRect(press, point);
     if (!wasSelecting) this.emit('selectStart', press);
     if (!click) this.emit('selecting', this.rect);
   };
@@ -215,7 +213,8 @@ export class Selection {
     this.press = undefined;
     const point = eventPoint(e) ?? press;
     if (isClick(press, point)) this.emit('click', point);
-    else if (this.rect) this.emit('select', this.rect);
+    // A browser keeps back the moves of a finger within its touch slop: the release is then the only news.
+    else this.emit('select', this.rect ?? selectRect(press, point));
   };
 
   /** Escape (or Backspace) while a press is held, or a touch the system took over: forget it, report nothing. */
@@ -241,6 +240,12 @@ export class Selection {
   get kind(): PressKind | undefined {
     return this.pressKind;
   }
+}
+
+function selectRect(press: { x: number; y: number }, point: { x: number; y: number }): SelectRect {
+  const left = Math.min(press.x, point.x);
+  const top = Math.min(press.y, point.y);
+  return { top, left, x: point.x, y: point.y, right: left + Math.abs(press.x - point.x), bottom: top + Math.abs(press.y - point.y) };
 }
 
 function isClick(press: { x: number; y: number }, point: { x: number; y: number }): boolean {
