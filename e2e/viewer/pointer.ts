@@ -71,6 +71,7 @@ export const RENDER_COUNTER = `(() => {
     priming = true;
     if (lastRoot) visit(lastRoot.current);
     priming = false;
+    counts.cells = counts.headers = counts.commits = 0;
     counts.on = true;
   };
   const OWNER_TAGS = [0, 1, 11, 15];

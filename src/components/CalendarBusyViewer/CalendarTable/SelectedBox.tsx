@@ -5,7 +5,7 @@
  */
 import { useDebounce } from 'ahooks';
 import classNames from 'classnames';
-import { memo, useEffect, useState, type MouseEvent as ReactMouseEvent } from 'react';
+import { memo, useEffect, useMemo, useState, type MouseEvent as ReactMouseEvent } from 'react';
 import type { CalendarLocalizer } from '../localizer.ts';
 import type { DragInfo } from '../types.ts';
 import type { SlotMetrics } from '../utils/slotMetrics.ts';
@@ -68,7 +68,12 @@ function SelectedBoxImpl(props: SelectedBoxProps) {
   const onClick = () => {
     if (onSelectTimeClick && hasRange && !lateDragging) onSelectTimeClick(start, end);
   };
-  const tail = hasRange ? ` ${zoneTag(localizer, start)} ${selectText ?? ''}` : '';
+  // Formatting in a zone is the costly part of a box: only a new range or text needs it again.
+  const text = useMemo(() => {
+    if (!hasRange) return '';
+    const tail = ` ${zoneTag(localizer, start)} ${selectText ?? ''}`;
+    return (isMobile ? phoneTimeText(localizer, start, end) : boxTimeText(localizer, start, end)) + tail;
+  }, [hasRange, start, end, selectText, isMobile, localizer]);
 
   if (!isMobile) {
     return (
@@ -82,7 +87,7 @@ function SelectedBoxImpl(props: SelectedBoxProps) {
         )}
         {hasRange && (
           <div className="select_time_cell_text" style={{ width: axisLength }}>
-            {boxTimeText(localizer, start, end) + tail}
+            {text}
           </div>
         )}
       </div>
@@ -92,16 +97,15 @@ function SelectedBoxImpl(props: SelectedBoxProps) {
   const dayStart = localizer.startOf(currentTime, 'day').getTime();
   const dayEnd = localizer.endOf(currentTime, 'day').getTime();
   const handle = isScrolling && fallbackSticky ? <div /> : <div className="dot" />;
-  const phoneText = hasRange ? phoneTimeText(localizer, start, end) : '';
   return (
     <div className={className} style={style} onClick={onClick}>
       <div className={classNames('mobile-top-arrow arrow-item', { hide: isNum(start) && dayStart >= start })} onTouchStart={onTouchArm(RESIZE_UP)}>
         {handle}
       </div>
       <div className="move-action" onTouchStart={onTouchArm(MOVE)} />
-      {phoneText && (
+      {text && (
         <div className={classNames('select_time_cell_text mobile', { 'no-sticky': fallbackSticky })} style={{ width: fallbackSticky ? colTotalWidth : axisLength }}>
-          {phoneText + tail}
+          {text}
         </div>
       )}
       <div
@@ -115,4 +119,17 @@ function SelectedBoxImpl(props: SelectedBoxProps) {
   );
 }
 
-export const SelectedBox = memo(SelectedBoxImpl);
+/**
+ * Of the drag state a box draws only whether a drag is under way; the slot's own box need not be drawn
+ * again for every move of its preview.
+ */
+function sameBox(prev: SelectedBoxProps, next: SelectedBoxProps): boolean {
+  for (const key of Object.keys(next) as (keyof SelectedBoxProps)[]) {
+    if (key === 'dragInfo') {
+      if (prev.dragInfo.isDragging !== next.dragInfo.isDragging) return false;
+    } else if (prev[key] !== next[key]) return false;
+  }
+  return Object.keys(prev).length === Object.keys(next).length;
+}
+
+export const SelectedBox = memo(SelectedBoxImpl, sameBox);
