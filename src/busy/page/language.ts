@@ -38,7 +38,9 @@ export function initLanguage(code: SupportedLanguage): Promise<unknown> {
   const localeCode = toLocaleCode(code);
   window.name = JSON.stringify({ language: localeCode });
   dayjs.locale(localeCode);
-  const resources = Object.fromEntries(Object.entries(pageMessageResources).map(([lng, table]) => [lng, { translation: table }]));
+  // By hand: the oldest web views have no Object.fromEntries.
+  const resources: Record<string, { translation: Record<string, string> }> = {};
+  for (const [lng, table] of Object.entries(pageMessageResources)) resources[lng] = { translation: table };
   return pageI18n.use(initReactI18next).init({
     resources,
     lng: code,
