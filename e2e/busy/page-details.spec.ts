@@ -46,6 +46,19 @@ test('an address in both groups, and picked twice, gives one column; the lists g
   expect(problems).toEqual([]);
 });
 
+test('a zone name the platform does not know: the page runs in the device zone instead of failing', async ({ page, host }) => {
+  const scenario = structuredClone(meeting);
+  scenario.editor.event.timeZone = 'Mars/Olympus_Mons';
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const w = await openPage(page, host.origin, { scenarioId: host.ctx.put(JSON.stringify(scenario)) });
+  await waitForGrid(page, w);
+  // The device is in Shanghai, where the event's instants read 09:00 to 10:00.
+  await expect(page.locator(SEL.footerDate)).toHaveText('May. 2 09:00 - 10:00');
+  expect(payloadOf<ScheduleQuery>(named(await messages(w), 'queryEmailSchedules')[0]).requestInfo.startTime).toBe('2024-05-01T16:00:00Z');
+  expect(errors).toEqual([]);
+});
+
 test('a touch that starts on the footer or on OK never moves the slot', async ({ page, host }) => {
   const w = await openPage(page, host.origin);
   await waitForGrid(page, w);

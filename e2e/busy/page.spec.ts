@@ -118,6 +118,7 @@ test.describe('event in New York, device in Shanghai', () => {
     await waitForGrid(page, w, 3);
     // 09:00 New York: before the change 14:00 UTC, after it 13:00 UTC.
     await expect(page.locator(SEL.footerDate)).toHaveText('Mar. 10 09:00 - 10:00');
+    await expect(page.locator('.CalendarBusyHeader-header_title')).toHaveText('Mar 10, 2024 Sun');
     const queries = named(await messages(w), 'queryEmailSchedules').map((q) => payloadOf<ScheduleQuery>(q).requestInfo);
     expect(queries.map((q) => [q.startTime, q.endTime])).toEqual([
       ['2024-03-08T05:00:00Z', '2024-03-09T04:59:59Z'],
