@@ -195,6 +195,8 @@ test.describe('on a desktop', () => {
     await expect(buttons).toHaveCount(2);
     await buttons.first().hover();
     await expect(page.locator('.CalendarBusyViewer-overlay_popover .tips_btn')).toHaveText('移到最前');
+    await expect(page.locator('.CalendarBusyViewer-overlay_popover .tips_btn')).toBeVisible();
+    await expect(page.locator('.CalendarBusyViewer-overlay_popover')).not.toHaveClass(/zoom-big/);
     await page.screenshot({ path: test.info().outputPath('header-hover.png'), animations: 'disabled' });
     await buttons.first().click();
     await expect(cell.locator('.CalendarBusyCore-header_cell_hover_tips')).toHaveCount(0);

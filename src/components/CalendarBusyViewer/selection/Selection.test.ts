@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Selection, objectsCollide } from './Selection.ts';
 
 let tracker: Selection | undefined;
@@ -90,6 +90,17 @@ describe('the document pointer tracker', () => {
     touch('touchstart', 20, 20);
     touch('touchend', 26, 27);
     expect(log).toEqual(['beforeSelect@20,20', 'select@26,27']);
+  });
+
+  it('keeps its window touch-move listener passive and every document listener cancellable', () => {
+    const onWindow = vi.spyOn(window, 'addEventListener');
+    const onDocument = vi.spyOn(document, 'addEventListener');
+    track();
+    expect(onWindow.mock.calls.filter(([t]) => t === 'touchmove').map(([, , o]) => o)).toEqual([{ passive: true }]);
+    touch('touchstart', 10, 10);
+    for (const [type, , options] of onDocument.mock.calls) expect(options, type).toEqual({ passive: false });
+    onWindow.mockRestore();
+    onDocument.mockRestore();
   });
 
   it('stops listening when torn down', () => {
