@@ -5,6 +5,8 @@
  */
 import { expect, phoneProfile, test } from '../fixtures.ts';
 import type { NavigationBarItem, Participant, ScheduleQuery, TimeRange } from '../../src/busy/jsapi/types.ts';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import type { Page } from '@playwright/test';
 import { messages, named, openOf, openPage, payloadOf, SEL, touchDrag, TRANSPORTS, waitForGrid, type PageWindow } from './page-harness.ts';
 
@@ -154,6 +156,13 @@ test.describe('when start-up cannot go on', () => {
       expect(errors).toEqual([]);
     });
   }
+
+  test('opened from file:// as the native app does, without a native transport: the bridge and page script run', async ({ page }) => {
+    const file = pathToFileURL(join(import.meta.dirname, '..', '..', 'dist', 'busy', 'calendar_free_busy.html'));
+    await page.goto(`${file.href}?language=en_US&id=event-1&email=me%40example.com`);
+    await expect(page.locator(SEL.error)).toHaveText('获取日程详情失败');
+    expect(await page.title()).toBe('日程忙闲');
+  });
 
   test('no script interface: "JSAPI 缺失"', async ({ page, host }) => {
     await page.route('**/busy/bridge.js', (route) => route.abort());
