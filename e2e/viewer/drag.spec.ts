@@ -107,6 +107,32 @@ test.describe('on a phone', () => {
     expect(await selectTimeCalls(page)).toHaveLength(1);
   });
 
+  test('a box dragged to the bottom edge scrolls the grid 10 px a move and follows it', async ({ page, host }) => {
+    await openViewer(page, host.origin, `day=${DAY}&hour=9`);
+    const finger = await Finger.of(page);
+    const g = await gridGeometry(page);
+    const scrolled = await bodyScrollTop(page);
+    const x = (await centre(page, `${box} .move-action`)).x;
+    await finger.down({ x, y: await yOf(page, '09:05') });
+    const edge = g.viewBottom - 30;
+    await finger.move({ x, y: edge });
+    const afterFirst = await bodyScrollTop(page);
+    for (let i = 0; i < 20; i++) await finger.move({ x, y: edge + (i % 2) });
+    await expect.poll(() => bodyScrollTop(page)).toBeGreaterThanOrEqual(afterFirst + 190);
+    expect(afterFirst).toBeGreaterThan(scrolled);
+    await finger.up();
+    // The slot lands under the finger, further down the day than where the finger first stopped.
+    await expect.poll(async () => (await selectTimeCalls(page)).length).toBe(1);
+    const start = minutes((await selectTimeCalls(page))[0]!.startTime.slice(11));
+    const g2 = await gridGeometry(page);
+    // Grabbed in its first slot: the slot starts in the slot under the finger, as the grid stood before the
+    // last move's scroll step (10 px, 11.5 minutes).
+    const underFinger = ((edge - g2.top) / g2.height) * 1440;
+    expect(underFinger - start).toBeGreaterThanOrEqual(0);
+    expect(underFinger - start).toBeLessThan(15 + 11.6);
+    expect(start).toBeGreaterThan(((edge - g.top) / g.height) * 1440 + 60);
+  });
+
   test('a press on a host control that stops its press does not move the slot, nor a tap below the grid body', async ({ page, host }) => {
     await openViewer(page, host.origin, `day=${DAY}&hour=9&control=1`);
     const control = page.getByTestId('host-control');
