@@ -17,11 +17,10 @@ import {
   withDraggedRange,
 } from '../selection/dragMath.ts';
 import type { DragInfo } from '../types.ts';
+import { HEADER_HEIGHT } from '../utils/tableLayout.ts';
 import { getBoundsForNode, Selection, type PressPoint, type SelectRect } from '../selection/Selection.ts';
 import type { DragSlotMetrics, TimeRange } from '../selection/types.ts';
 
-/** Height of the grid's header row: the grid's height less this is the visible body. */
-const HEADER_ROW_HEIGHT = 24;
 
 export interface UseSelectionDragArgs {
   dragInfo: MutableRefObject<DragInfo>;
@@ -85,7 +84,8 @@ function attach(el: HTMLElement | null, latest: MutableRefObject<UseSelectionDra
     latest.current.setDragInfo(next);
   };
   const cancel = (): void => setDrag(cancelDrag(drag()));
-  const visibleBodyHeight = (): number => Math.max(0, latest.current.screenTableHeightRef.current - HEADER_ROW_HEIGHT);
+  // The grid's height less its header row: clicks and auto-scroll keep to the body a person can see.
+  const visibleBodyHeight = (): number => Math.max(0, latest.current.screenTableHeightRef.current - HEADER_HEIGHT);
 
   const autoScroll = (range: TimeRange, bounds: ReturnType<typeof getBoundsForNode>): void => {
     const { slotMetrics, scrollTopRef, setScroll } = latest.current;
