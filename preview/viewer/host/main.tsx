@@ -17,6 +17,7 @@ import {
   type CalendarBusyCoreHandle,
   type MemberBusyRequest,
 } from '../../../src/components/CalendarBusyViewer/index.ts';
+import { DARK_PALETTE } from '../../../host/busy/theme.ts';
 import { MY_ID, SAMPLE_MEMBERS, benchMembers, sampleModels } from './scenario.ts';
 
 const params = new URLSearchParams(location.search);
@@ -28,7 +29,13 @@ const delay = Number(params.get('delay') ?? 150);
 const crowd = Number(params.get('members') ?? 0);
 const periods = Number(params.get('periods') ?? 20);
 const secondaryZones = (params.get('zones') ?? '').split(',').filter(Boolean);
-if (params.get('theme') === 'dark') document.documentElement.setAttribute('data-wrenfold-theme', 'dark');
+if (params.get('theme') === 'dark') {
+  // The native side's dark mode: it marks the root and defines the palette behind the tokens.
+  const style = document.createElement('style');
+  style.textContent = DARK_PALETTE;
+  document.head.appendChild(style);
+  document.documentElement.setAttribute('data-wrenfold-theme', 'dark');
+}
 
 const localizer = createLocalizer(zone);
 const sampled = crowd > 0 ? benchMembers(crowd) : SAMPLE_MEMBERS;

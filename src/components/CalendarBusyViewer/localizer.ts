@@ -67,6 +67,7 @@ export function createLocalizer(zone?: string): CalendarLocalizer {
   // Day starts are asked for all the time (every period, every slot metrics); the zone's rules never
   // change within a page, so each calendar date is worked out once.
   const dayStarts = new Map<string, number>();
+  const wallTimes = new Map<string, number>();
 
   const startOfWallDate = (text: string): number => {
     let start = dayStarts.get(text);
@@ -78,15 +79,37 @@ export function createLocalizer(zone?: string): CalendarLocalizer {
   };
   const wallParts = (date: DateInput) => {
     const d = tz(date);
-    return { y: d.year(), m: d.month(), d: d.date(), d0: d };
+    return { y: d.year(), m: d.month(), d: d.date() };
   };
-  const startOfDay = (date: DateInput): number => {
-    const { y, m, d } = wallParts(date);
-    return startOfWallDate(dateText(y, m, d));
+  // The days met so far as [start, next start): the grid asks about the same few days thousands of
+  // times a drawing, and reading a wall date through the zone is the costly part.
+  const days: Array<readonly [number, number]> = [];
+  const dayRange = (date: DateInput): readonly [number, number] => {
+    const t = ms(date);
+    for (const range of days) if (t >= range[0] && t < range[1]) return range;
+    const { y, m, d } = wallParts(t);
+    const range = [startOfWallDate(dateText(y, m, d)), startOfWallDate(dateText(y, m, d, 1))] as const;
+    days.push(range);
+    if (days.length > 64) days.shift();
+    return range;
   };
+  const startOfDay = (date: DateInput): number => dayRange(date)[0];
   const nextDay = (date: DateInput, days = 1): number => {
+    if (days === 1) return dayRange(date)[1];
     const { y, m, d } = wallParts(date);
     return startOfWallDate(dateText(y, m, d, days));
+  };
+  // Texts of the same instants are drawn again with every redraw (hour labels, the box, the title).
+  const formatted = new Map<string, string>();
+  const format = (date: DateInput, pattern: string): string => {
+    const key = `${ms(date)}|${pattern}|${dayjs.locale()}`;
+    let text = formatted.get(key);
+    if (text === undefined) {
+      if (formatted.size > 4096) formatted.clear();
+      text = tz(date).format(pattern);
+      formatted.set(key, text);
+    }
+    return text;
   };
   const floorMinute = (t: number): number => Math.floor(t / MINUTE) * MINUTE;
   const startOf = (date: DateInput, unit: 'day' | 'minutes'): number => (unit === 'day' ? startOfDay(date) : floorMinute(ms(date)));
@@ -115,7 +138,7 @@ export function createLocalizer(zone?: string): CalendarLocalizer {
       const t = tz(time);
       return new Date(atWall(dateText(d.year(), d.month(), d.date()), t.hour(), t.minute(), t.second(), t.millisecond()));
     },
-    format: (date, pattern) => tz(date).format(pattern),
+    format,
     isSameDate: (a, b) => startOfDay(a) === startOfDay(b),
     getTotalMin: (a, b) => localizer.diff(a, b, 'minutes'),
     getMinutesFromMidnight(date) {
@@ -128,8 +151,15 @@ export function createLocalizer(zone?: string): CalendarLocalizer {
     getTimezone: () => name,
     nextDayStart: (date) => new Date(nextDay(date)),
     wallTime(date, hour, minute = 0) {
-      const { y, m, d } = wallParts(date);
-      return new Date(atWall(dateText(y, m, d), hour, minute));
+      const start = startOfDay(date);
+      const key = `${start}|${hour}|${minute}`;
+      let t = wallTimes.get(key);
+      if (t === undefined) {
+        const { y, m, d } = wallParts(start);
+        t = atWall(dateText(y, m, d), hour, minute);
+        wallTimes.set(key, t);
+      }
+      return new Date(t);
     },
     hourOf: (date) => tz(date).hour(),
     tz,

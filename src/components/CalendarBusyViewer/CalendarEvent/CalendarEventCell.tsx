@@ -25,6 +25,10 @@ export interface CalendarEventCellProps {
 
 /** Not answered yet: drawn hatched. */
 const NOT_ANSWERED = 1;
+// The message instance keeps its language for the page's life: each word is looked up once.
+let words: { busy: string; notAnswered: string } | undefined;
+const cellWords = () =>
+  (words ??= { busy: i18n.t('wf_orla_calendar_view_busy_cell_tips_busy'), notAnswered: i18n.t('and_conf_txt_conference_no_response_tip') });
 const ACCESSORS = { start: (item: BusyItem) => item.startTime, end: (item: BusyItem) => item.endTime };
 
 function CalendarEventCellImpl({ memberBusyModel, slotMetrics, startTime, endTime, isFocus, localizer }: CalendarEventCellProps) {
@@ -48,9 +52,7 @@ function CalendarEventCellImpl({ memberBusyModel, slotMetrics, startTime, endTim
         const notAnswered = event.selfStatus === NOT_ANSWERED;
         const hasSubject = Boolean(event.subject);
         const conflict = isConflictTime({ start: event.startTime, end: event.endTime }, selection);
-        const text = hasSubject
-          ? event.subject
-          : i18n.t(notAnswered ? 'and_conf_txt_conference_no_response_tip' : 'wf_orla_calendar_view_busy_cell_tips_busy');
+        const text = hasSubject ? event.subject : notAnswered ? cellWords().notAnswered : cellWords().busy;
         return (
           <div
             key={i}

@@ -5,7 +5,7 @@
  */
 import { useEventEmitter } from 'ahooks';
 import classNames from 'classnames';
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { CalendarLocalizer } from '../localizer.ts';
 import { INITIAL_DRAG_INFO, type DragInfo, type SelectTime } from '../types.ts';
 import type { SlotMetrics } from '../utils/slotMetrics.ts';
@@ -66,6 +66,17 @@ export interface CalendarTableHandle {
 }
 
 const START_DELAY_MS = 100;
+
+/** The body columns to draw at a horizontal scroll position: those on screen and one more on either side. */
+export function columnsNear(layout: TableLayout, measures: Pick<TableMeasures, 'bodyWidth'>, left: number): { first: number; last: number } {
+  const count = layout.cellPosition.cells.length;
+  const width = layout.cellColWidth;
+  if (count === 0 || width <= 0) return { first: 0, last: count - 1 };
+  const margin = width;
+  const first = Math.max(0, Math.floor((left - margin) / width));
+  const last = Math.min(count - 1, Math.ceil((left + measures.bodyWidth + margin) / width));
+  return { first, last };
+}
 const FOCUS_MS = 1000;
 const SMOOTH_STEPS = 10;
 const NO_FOCUS = { row: -1, column: -1 };
@@ -123,13 +134,9 @@ export const CalendarTable = forwardRef<CalendarTableHandle, CalendarTableProps>
   const layout: TableLayout = useMemo(() => buildTableLayout({ columns, rows, width, shownZones }), [columns, rows, width, shownZones]);
   useEffect(() => setFocus(NO_FOCUS), [layout]);
 
-  const root = rootRef.current;
-  const measures: TableMeasures = measureTable(layout, {
-    clientWidth: root?.clientWidth ?? 0,
-    clientHeight: root?.clientHeight ?? 0,
-    width,
-    height,
-  });
+  // The root is drawn at the viewer's width and the grid's height: its client size is known without
+  // reading the document, which would force a layout in the middle of every commit.
+  const measures: TableMeasures = measureTable(layout, { clientWidth: width, clientHeight: height, width, height });
 
   // Everything the handlers read, always the latest.
   const live = useRef({ layout, measures, disable, isMobile });
@@ -141,6 +148,19 @@ export const CalendarTable = forwardRef<CalendarTableHandle, CalendarTableProps>
   const screenTableHeightRef = useRef(measures.screenHeight);
   screenTableHeightRef.current = measures.screenHeight;
 
+  const appliedScroll = useRef<ScrollPosition>({ left: 0, top: 0 });
+  // Only the member columns on screen, and one either side, are drawn: a new day costs what is seen.
+  const [drawnColumns, setDrawnColumns] = useState(() => columnsNear(layout, measures, 0));
+  useEffect(() => {
+    const next = columnsNear(layout, measures, scrollLeftRef.current);
+    setDrawnColumns((drawn) => (drawn.first === next.first && drawn.last === next.last ? drawn : next));
+  }, [layout, measures.bodyWidth, scrollLeftRef]);
+  const bodyCells = useMemo(
+    () => ({ cells: layout.cellPosition.cells.slice(drawnColumns.first, drawnColumns.last + 1) }),
+    [layout, drawnColumns],
+  );
+  const bodyOffset = (layout.cellPosition.cells[drawnColumns.first]?.width ?? 0) * drawnColumns.first;
+
   const setScroll = useCallback(
     (next: Partial<ScrollPosition>) => {
       const { layout: l, measures: m, disable: off } = live.current;
@@ -148,12 +168,21 @@ export const CalendarTable = forwardRef<CalendarTableHandle, CalendarTableProps>
       const position = clampScroll(l, m, { left: next.left ?? scrollLeftRef.current, top: next.top ?? scrollTopRef.current });
       scrollLeftRef.current = position.left;
       scrollTopRef.current = position.top;
-      if (sideRef.current) sideRef.current.scrollTop = position.top;
-      if (headerRef.current) headerRef.current.scrollLeft = position.left;
-      if (bodyRef.current) {
-        bodyRef.current.scrollLeft = position.left;
-        bodyRef.current.scrollTop = position.top;
+      // Writing a scroll offset forces a layout: write only what changed since the last write.
+      const applied = appliedScroll.current;
+      if (applied.top !== position.top) {
+        if (sideRef.current) sideRef.current.scrollTop = position.top;
+        if (bodyRef.current) bodyRef.current.scrollTop = position.top;
       }
+      if (applied.left !== position.left) {
+        if (headerRef.current) headerRef.current.scrollLeft = position.left;
+        if (bodyRef.current) bodyRef.current.scrollLeft = position.left;
+      }
+      appliedScroll.current = position;
+      setDrawnColumns((drawn) => {
+        const next = columnsNear(l, m, position.left);
+        return drawn.first === next.first && drawn.last === next.last ? drawn : next;
+      });
       scrollMoveEvent$.emit(position);
     },
     [scrollLeftRef, scrollTopRef, scrollMoveEvent$],
@@ -168,9 +197,11 @@ export const CalendarTable = forwardRef<CalendarTableHandle, CalendarTableProps>
   );
 
   // The standard wheel event, added natively and not passive, so that the grid can hold the page still.
+  // Added once: the handler reads the latest layout, so a new layout only re-applies (and re-clamps) the position.
+  const hasLayout = layout.cellPosition.cells.length > 0;
   useEffect(() => {
     const el = rootRef.current;
-    if (!el) return;
+    if (!el || !hasLayout) return;
     const onWheel = (event: WheelEvent) => {
       if (!live.current.isMobile) {
         event.stopPropagation();
@@ -181,10 +212,9 @@ export const CalendarTable = forwardRef<CalendarTableHandle, CalendarTableProps>
       scrollBy(deltaX, deltaY);
     };
     el.addEventListener('wheel', onWheel, { passive: false });
-    // A new layout re-applies (and so re-clamps) the position.
-    setScroll({});
     return () => el.removeEventListener('wheel', onWheel);
-  }, [layout, scrollBy, setScroll]);
+  }, [hasLayout, scrollBy]);
+  useEffect(() => setScroll({}), [layout, measures.bodyWidth, measures.bodyHeight, setScroll]);
 
   const { mobileWheel$ } = useMobileWheel(rootRef);
   mobileWheel$.useSubscription(({ deltaX, deltaY }) => {
@@ -287,12 +317,8 @@ export const CalendarTable = forwardRef<CalendarTableHandle, CalendarTableProps>
     localizer,
   });
 
-  // The body's client width once it exists: the width of the box's text and the place of its handle.
-  const [axisLength, setAxisLength] = useState(0);
-  useLayoutEffect(() => {
-    const w = bodyRef.current?.clientWidth ?? 0;
-    if (w !== axisLength) setAxisLength(w);
-  });
+  // The body's client width: the width of the box's text and the place of its handle.
+  const axisLength = Math.max(0, measures.bodyWidth);
 
   const { rowTotalWidth, rowTotalHeight, colTotalWidth, colTotalHeight } = layout;
   const bodyHeight = Math.max(0, measures.screenHeight - colTotalHeight);
@@ -346,7 +372,9 @@ export const CalendarTable = forwardRef<CalendarTableHandle, CalendarTableProps>
         </div>
         <div ref={bodyRef} className="calendar-table-column calendar-table-body" style={{ height: bodyHeight }}>
           <div ref={dragRef} className="calendar-table-column horizontal" style={{ width: colTotalWidth, height: rowTotalHeight }}>
-            <Axis axisPosition={layout.cellPosition} axisType="column" isDragging={dragInfo.isDragging} focusIndex={focus.column} />
+            <div className="calendar-table-body-cells" style={{ left: bodyOffset, height: rowTotalHeight }}>
+              <Axis axisPosition={bodyCells} axisType="column" isDragging={dragInfo.isDragging} focusIndex={focus.column} />
+            </div>
             <SperateLine rowTotalHeight={rowTotalHeight} colTotalWidth={colTotalWidth} slotMetrics={slotMetrics} />
             <CurrentTime type="column" {...nowLineProps} />
             <SelectedBox
@@ -386,7 +414,7 @@ export const CalendarTable = forwardRef<CalendarTableHandle, CalendarTableProps>
       </div>
       {isLoadding && (
         <div className="loading-img" style={{ paddingLeft: rowTotalWidth }}>
-          <img src={LOADING_IMAGE} width={48} height={48} alt="" />
+          {LOADING_IMAGE ? <img src={LOADING_IMAGE} width={48} height={48} alt="" /> : <span className="loading-spinner" />}
         </div>
       )}
       {hideText ? <div className="CalendarBusyViewer-mask">{hideText}</div> : null}
