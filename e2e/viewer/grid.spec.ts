@@ -75,7 +75,7 @@ test('opens a little above the selection hour and the box lies on its hour', asy
   const box = (await page.locator('.select_time_cell.select').boundingBox())!;
   expect(Math.abs(box.y - (await hourLine(page, '09:00')))).toBeLessThan(1.5);
   expect(Math.abs(box.y + box.height - (await hourLine(page, '10:00')))).toBeLessThan(1.5);
-  await expect(page.locator('.select_time_cell.select .select_time_cell_text')).toContainText('09:00 - 10:00 (GMT+08)');
+  await expect(page.locator('.select_time_cell.select .select_time_cell_text')).toHaveText('09:00 - 10:00 (GMT+08) Ann有日程冲突');
 });
 
 test('a grid in New York on a device in Shanghai puts 09:00 at 09:00, also on the short day', async ({ page, host }) => {
@@ -117,6 +117,25 @@ test('scrolls by touch, the side column and the header following', async ({ page
   expect(after.header).toBe(after.left);
   // A flick is no tap: the slot stayed.
   expect((await calls(page)).some((c) => c.name === 'onSelectTimeChange')).toBe(false);
+});
+
+test('brings a member column into view and flashes it; a new focus cancels the running scroll', async ({ page, host }) => {
+  await open(page, host.origin, 'members=30&periods=3');
+  const names = (await page.locator('.CalendarBusyCore-item_display_name').allTextContents()).map((n) => n.trim());
+  const width = await page.locator('.calendar-table-body .axis-cell-item').first().evaluate((el) => el.getBoundingClientRect().width);
+  // Far to the right first, then at once back to the fourth column: the first scroll must not go on.
+  await page.evaluate(() => {
+    window.__viewerHost.focus(25);
+    window.__viewerHost.focus(3);
+  });
+  const column = names.indexOf('Member 4');
+  await expect(page.locator('.CalendarEvent-events_container.blink-animation')).toHaveCount(1);
+  const left = await body(page).evaluate((el) => el.scrollLeft);
+  expect(Math.abs(left - column * width)).toBeLessThan(1);
+  await page.waitForTimeout(400);
+  expect(await body(page).evaluate((el) => el.scrollLeft)).toBe(left);
+  // The flash ends after a second.
+  await expect(page.locator('.CalendarEvent-events_container.blink-animation')).toHaveCount(0, { timeout: 3000 });
 });
 
 test.describe('desktop', () => {
