@@ -18,7 +18,7 @@ import {
 } from '../selection/dragMath.ts';
 import type { DragInfo } from '../types.ts';
 import { HEADER_HEIGHT } from '../utils/tableLayout.ts';
-import { getBoundsForNode, Selection, type PressPoint, type SelectRect } from '../selection/Selection.ts';
+import { getBoundsForNode, Selection, type Bounds, type PressPoint, type SelectRect } from '../selection/Selection.ts';
 import type { DragSlotMetrics, TimeRange } from '../selection/types.ts';
 
 
@@ -50,6 +50,10 @@ let tracker: Selection | undefined;
 let grabOffset = 0;
 let pressTime = 0;
 let pressPoint: PressPoint | undefined;
+// The body's bounds at the press, and the scroll position then: during a drag the body moves only by
+// scrolling, so each move shifts these instead of asking the page for a fresh layout.
+let pressBounds: Bounds | undefined;
+let pressScroll = { top: 0, left: 0 };
 
 function dropTracker(): void {
   const published = typeof window !== 'undefined' ? window._selector : undefined;
@@ -87,21 +91,32 @@ function attach(el: HTMLElement | null, latest: MutableRefObject<UseSelectionDra
   // The grid's height less its header row: clicks and auto-scroll keep to the body a person can see.
   const visibleBodyHeight = (): number => Math.max(0, latest.current.screenTableHeightRef.current - HEADER_HEIGHT);
 
-  const autoScroll = (range: TimeRange, bounds: ReturnType<typeof getBoundsForNode>): void => {
+  const autoScroll = (range: TimeRange, bounds: Bounds): void => {
     const { slotMetrics, scrollTopRef, setScroll } = latest.current;
     const top = autoScrollTop(slotMetrics.current, range, bounds, scrollTopRef.current, visibleBodyHeight());
     if (top !== undefined) setScroll({ top });
   };
 
+  const boundsNow = (): Bounds => {
+    if (!pressBounds) return getBoundsForNode(el);
+    const { scrollTopRef, scrollLeftRef } = latest.current;
+    const dy = pressScroll.top - scrollTopRef.current;
+    const dx = pressScroll.left - scrollLeftRef.current;
+    return { ...pressBounds, top: pressBounds.top + dy, bottom: pressBounds.bottom + dy, left: pressBounds.left + dx, right: pressBounds.right + dx };
+  };
+
   selection.on('beforeSelect', (press) => {
     pressTime = Date.now();
     pressPoint = press;
-    const info = drag();
     grabOffset = 0;
+    pressBounds = undefined;
+    const info = drag();
     if (!info.actionType) return;
-    const { slotMetrics, localizer, selectTime } = latest.current;
+    const { slotMetrics, localizer, selectTime, scrollTopRef, scrollLeftRef } = latest.current;
+    pressBounds = getBoundsForNode(el);
+    pressScroll = { top: scrollTopRef.current, left: scrollLeftRef.current };
     const slotStart = info.startTime ?? selectTime.current.startTime;
-    grabOffset = grabOffsetMinutes(slotMetrics.current, localizer, press, getBoundsForNode(el), slotStart);
+    grabOffset = grabOffsetMinutes(slotMetrics.current, localizer, press, pressBounds, slotStart);
   });
 
   selection.on('selecting', (rect) => {
@@ -112,7 +127,7 @@ function attach(el: HTMLElement | null, latest: MutableRefObject<UseSelectionDra
       setDrag(info);
     }
     const { slotMetrics, localizer } = latest.current;
-    const bounds = getBoundsForNode(el);
+    const bounds = boundsNow();
     if (info.actionType === 'move') {
       if (info.startTime === undefined || info.endTime === undefined) return;
       const range = moveRange(slotMetrics.current, localizer, rect, bounds, grabOffset, { startTime: info.startTime, endTime: info.endTime });
