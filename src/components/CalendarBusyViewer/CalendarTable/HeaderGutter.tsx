@@ -53,7 +53,7 @@ function HeaderGutterImpl({
   };
   return (
     <div className="left-top-container" style={{ width: sideRowWidth, height: colTotalHeight }} onClick={() => onHeaderGutterClick?.()}>
-      <div className="header-gutter-timezone-list">
+      <div className={canPage ? 'header-gutter-timezone-list paged' : 'header-gutter-timezone-list'}>
         {zones.map((zone, i) => (
           <div key={`${i}-${zone}`} className="header-gutter-timezone-name" title={zone}>
             {shortGmtText(zone, currentTime, localizer)}
