@@ -174,4 +174,14 @@ test.describe('desktop', () => {
     expect(ask.args).toMatchObject({ dayStart: '2024-03-10 00:00', dayEnd: '2024-03-10 23:59:59.999' });
     await expect(page.locator('.CalendarBusyHeader-header_title')).toHaveText('Mar 10, 2024 Sun');
   });
+
+  test('the preview page shows the viewer beside the calls it makes, and switches zones', async ({ page, host }) => {
+    await page.goto(`${host.origin}/preview/viewer/`);
+    const calls = page.locator('#calls li');
+    await expect(calls.filter({ hasText: 'listMeetingMemberBusy' })).toHaveCount(1);
+    await expect(calls.first()).toContainText('getMyOpenId');
+    await page.selectOption('#zone', 'Asia/Kolkata');
+    await expect(calls.filter({ hasText: '"dayStart":"2024-05-02 00:00"' })).toHaveCount(1);
+    await expect(page.frameLocator('#frame').getByTestId('footer-date')).toHaveText('2024-05-02 09:00 - 10:00 (Asia/Kolkata)');
+  });
 });
