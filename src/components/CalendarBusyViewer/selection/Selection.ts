@@ -100,7 +100,6 @@ export class Selection {
   ctrl = false;
   private rect: SelectRect | undefined;
   private press: PressPoint | undefined;
-  private pressKind: PressKind | undefined;
   private readonly handlers: { [T in SelectionEventType]?: Handler<T>[] } = {};
   private readonly removers: (() => void)[] = [];
   private moveRemovers: (() => void)[] = [];
@@ -153,7 +152,6 @@ export class Selection {
    */
   private listenForPresses(): void {
     const first = (kind: PressKind) => (e: Event) => {
-      this.pressKind = kind;
       for (const remove of pressRemovers.splice(0)) remove();
       this.removers.push(listen(document, kind === 'mouse' ? 'mousedown' : 'touchstart', this.onPress));
       this.onPress(e as PointerEvent_);
@@ -234,11 +232,6 @@ export class Selection {
 
   private dropMoveListeners(): void {
     for (const remove of this.moveRemovers.splice(0)) remove();
-  }
-
-  /** Which kind of press this tracker answers, once it has seen one. */
-  get kind(): PressKind | undefined {
-    return this.pressKind;
   }
 }
 
