@@ -125,7 +125,7 @@ export async function run(): Promise<void> {
     );
     console.log(`  the move's script (to the box in the document): median ${median(drawn).toFixed(1)} ms, worst ${Math.max(...drawn).toFixed(1)} ms`);
     console.log(`  the move's script plus the painting frame's work: median ${median(work).toFixed(1)} ms, worst ${Math.max(...work).toFixed(1)} ms`);
-    console.log(`member columns rendered while ${REPS} drags moved: ${cells} times (header cells: ${headers}, their hover turned off and on)`);
+    console.log(`member columns rendered while ${REPS} drags moved: ${cells} times (header cells: ${headers})`);
     await context.close();
   } finally {
     await browser.close();
