@@ -4,6 +4,7 @@
  * latest arguments, so the tracker is built again only when `deps` change.
  */
 import { useCallback, useRef, type MutableRefObject } from 'react';
+import { flushSync } from 'react-dom';
 import type { CalendarLocalizer } from '../localizer.ts';
 import {
   autoScrollTop,
@@ -85,7 +86,9 @@ function attach(el: HTMLElement | null, latest: MutableRefObject<UseSelectionDra
   const setDrag = (next: DragInfo): void => {
     if (next === drag()) return;
     latest.current.dragInfo.current = next;
-    latest.current.setDragInfo(next);
+    // The browser hands over a finger's moves just before it draws a frame: drawn now, the moved box is
+    // in that frame, not in the one after.
+    flushSync(() => latest.current.setDragInfo(next));
   };
   const cancel = (): void => setDrag(cancelDrag(drag()));
   // The grid's height less its header row: clicks and auto-scroll keep to the body a person can see.
