@@ -96,7 +96,7 @@ test('scrolls by touch, the side column and the header following', async ({ page
   await open(page, host.origin);
   await expect.poll(() => scrollTop(page)).toBe(6 * HOUR);
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x: number, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   // Up and to the left, from a point beside the selection box.
   await touch('touchStart', 300, 600);
