@@ -91,25 +91,30 @@ function namedZones(): readonly string[] {
 }
 
 /**
- * One formatter per zone that writes the offset itself ("GMT+08:00"), where the platform can; an old
- * web view without that style reads offsets through the date library instead.
+ * One formatter per zone that writes the offset itself ("2024 GMT+08:00"), where the platform can; an old
+ * web view without that style reads offsets through the date library instead. A plain format and a cut
+ * at "GMT" cost a quarter of asking for the parts.
  */
 const offsetFormatters = new Map<string, Intl.DateTimeFormat | null>();
+const OFFSET_NAME = /^GMT([+-]\d\d:\d\d)?$/;
+const offsetOf = (formatter: Intl.DateTimeFormat, time: number): string => {
+  const text = formatter.format(time);
+  return text.slice(text.lastIndexOf('GMT'));
+};
 function fastOffsetText(zone: string, time: number): string | undefined {
   let formatter = offsetFormatters.get(zone);
   if (formatter === undefined) {
     try {
-      formatter = new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'longOffset' } as Intl.DateTimeFormatOptions);
-      const sample = formatter.formatToParts(0).find((p) => p.type === 'timeZoneName')?.value ?? '';
-      if (!/^GMT([+-]\d\d:\d\d)?$/.test(sample)) formatter = null;
+      formatter = new Intl.DateTimeFormat('en-US', { timeZone: zone, year: 'numeric', timeZoneName: 'longOffset' } as Intl.DateTimeFormatOptions);
+      if (!OFFSET_NAME.test(offsetOf(formatter, 0))) formatter = null;
     } catch {
       formatter = null;
     }
     offsetFormatters.set(zone, formatter);
   }
   if (!formatter) return offsetText(zone, time);
-  const name = formatter.formatToParts(time).find((p) => p.type === 'timeZoneName')?.value;
-  if (name === undefined) return offsetText(zone, time);
+  const name = offsetOf(formatter, time);
+  if (!OFFSET_NAME.test(name)) return offsetText(zone, time);
   return name === 'GMT' ? '+00:00' : name.slice(3);
 }
 
