@@ -64,7 +64,10 @@ export function useViewModel({ selectBoxEmptyText = '', hideSelectBox = false, e
     () => getConflictModelText({ viewStartTime: startTime, viewEndTime: endTime, memberBusyModelList }),
     [startTime, endTime, memberBusyModelList],
   );
-  const conflictUids = useMemo(() => getConflictModel(startTime, endTime, memberBusyModelList).uidList, [startTime, endTime, memberBusyModelList]);
+  // The same list while its members stay the same: header cells are drawn again only when their marks change.
+  const uidList = useMemo(() => getConflictModel(startTime, endTime, memberBusyModelList).uidList, [startTime, endTime, memberBusyModelList]);
+  const conflictKey = uidList.join('\n');
+  const conflictUids = useMemo(() => uidList, [conflictKey]);
 
   const columns = useMemo<LayoutCell[]>(
     () =>
