@@ -133,6 +133,27 @@ test.describe('on a phone', () => {
     expect(start).toBeGreaterThan(((edge - g.top) / g.height) * 1440 + 60);
   });
 
+  test('on the 25-hour day a tap lands on the slot drawn under it, and a resize stops at the next midnight', async ({ page, host }) => {
+    const day = '2024-11-03';
+    await openViewer(page, host.origin, `day=${day}&hour=20&zone=America/New_York`);
+    const finger = await Finger.of(page);
+    const g = await gridGeometry(page);
+    // 22:05 is 23 hours 5 minutes after midnight on this day of 1500 minutes.
+    const y = yAt(g, 23 * 60 + 6, 1500);
+    await finger.down({ x: g.viewRight - 60, y });
+    await finger.up();
+    await expect.poll(() => selectTimeCalls(page)).toEqual([{ startTime: `${day} 22:00`, endTime: `${day} 23:00` }]);
+    // Pulled below the grid and held there, the grid scrolls to the day's end, and the end stops at the next
+    // midnight.
+    const handle = await centre(page, `${box} .mobile-bottom-arrow`);
+    await finger.down(handle);
+    for (let i = 0; i < 60; i++) await finger.move({ x: handle.x, y: g.viewBottom + 10 + (i % 2) });
+    await finger.up();
+    await expect.poll(async () => (await selectTimeCalls(page)).at(-1)).toEqual({ startTime: `${day} 22:00`, endTime: '2024-11-04 00:00' });
+    await expect(page.locator(`${box} .select_time_cell_text`)).toHaveText(/^22:00 - 24:00 \(GMT-05\) /);
+    await expect(page.locator(`${box} .mobile-bottom-arrow`)).toHaveClass(/hide/);
+  });
+
   test('a press on a host control that stops its press does not move the slot, nor a tap below the grid body', async ({ page, host }) => {
     await openViewer(page, host.origin, `day=${DAY}&hour=9&control=1`);
     const control = page.getByTestId('host-control');
