@@ -12,6 +12,7 @@ import type { SlotMetrics } from '../utils/slotMetrics.ts';
 import {
   buildTableLayout,
   clampScroll,
+  columnsNear,
   limitStep,
   measureTable,
   openingScrollTop,
@@ -67,16 +68,6 @@ export interface CalendarTableHandle {
 
 const START_DELAY_MS = 100;
 
-/** The body columns to draw at a horizontal scroll position: those on screen and one more on either side. */
-export function columnsNear(layout: TableLayout, measures: Pick<TableMeasures, 'bodyWidth'>, left: number): { first: number; last: number } {
-  const count = layout.cellPosition.cells.length;
-  const width = layout.cellColWidth;
-  if (count === 0 || width <= 0) return { first: 0, last: count - 1 };
-  const margin = width;
-  const first = Math.max(0, Math.floor((left - margin) / width));
-  const last = Math.min(count - 1, Math.ceil((left + measures.bodyWidth + margin) / width));
-  return { first, last };
-}
 const FOCUS_MS = 1000;
 const SMOOTH_STEPS = 10;
 const NO_FOCUS = { row: -1, column: -1 };

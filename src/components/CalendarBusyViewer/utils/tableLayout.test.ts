@@ -4,6 +4,7 @@ import { getColumnOrder } from './columnOrder.ts';
 import {
   buildTableLayout,
   clampScroll,
+  columnsNear,
   maxRowNumForWidth,
   measureTable,
   openingScrollTop,
@@ -101,6 +102,22 @@ describe('scrolling arithmetic', () => {
     ['01:00 opens at the top', 60, 1440, 0],
     ['09:00 on a 23-hour day', 8 * 60, 1380, (1248 * 300) / 1380],
   ])('%s', (_label, hourPosition, total, top) => expect(openingScrollTop(layout, hourPosition, total)).toBeCloseTo(top, 6));
+});
+
+describe('drawn columns', () => {
+  it.each([
+    // members, scroll left, first and last drawn
+    [10, 0, 0, 5],
+    [10, 68, 0, 6],
+    [10, 200, 1, 8],
+    [10, 373, 4, 9],
+    [3, 0, 0, 2],
+    [0, 0, 0, -1],
+  ])('%i members scrolled to %i px draw %i to %i', (members, left, first, last) => {
+    const layout = buildTableLayout({ columns: cells(members), rows: cells(members), width: 375, shownZones: 0 });
+    const measures = measureTable(layout, { clientWidth: 375, clientHeight: 600, width: 375, height: 600 });
+    expect(columnsNear(layout, measures, left)).toEqual({ first, last });
+  });
 });
 
 describe('column order', () => {

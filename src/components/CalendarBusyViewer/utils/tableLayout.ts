@@ -165,3 +165,14 @@ export function openingScrollTop(layout: Pick<TableLayout, 'rowTotalHeight'>, ho
   const top = (layout.rowTotalHeight * (hourPosition - 180)) / totalMin;
   return top > 0 ? top : 0;
 }
+
+/** The body columns to draw at a horizontal scroll position: those on screen and one more on either side. */
+export function columnsNear(layout: TableLayout, measures: Pick<TableMeasures, 'bodyWidth'>, left: number): { first: number; last: number } {
+  const count = layout.cellPosition.cells.length;
+  const width = layout.cellColWidth;
+  if (count === 0 || width <= 0) return { first: 0, last: count - 1 };
+  const margin = width;
+  const first = Math.max(0, Math.floor((left - margin) / width));
+  const last = Math.min(count - 1, Math.floor((left + measures.bodyWidth + margin) / width));
+  return { first, last };
+}
