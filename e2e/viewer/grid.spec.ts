@@ -27,13 +27,17 @@ async function open(page: Page, origin: string, query = '') {
 const calls = (page: Page) => page.evaluate(() => window.__viewerHost.calls as unknown as HostCall[]);
 const body = (page: Page) => page.locator('.calendar-table-body');
 const scrollTop = (page: Page) => body(page).evaluate((el) => el.scrollTop);
-/** Column of a member by its header name. */
+/** Body column of a member, found under its header cell (only the columns near the screen are drawn). */
 async function column(page: Page, name: string) {
-  const names = await page.locator('.CalendarBusyCore-item_display_name').allTextContents();
-  const index = names.findIndex((n) => n.trim() === name);
+  const header = page.locator('.CalendarBusyCore-header_cell_content', { has: page.locator('.CalendarBusyCore-item_display_name', { hasText: new RegExp(`^${escape(name)}$`) }) });
+  const x = (await header.boundingBox())!.x;
+  const cells = page.locator('.calendar-table-body .axis-cell-item');
+  const xs = await cells.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().x));
+  const index = xs.findIndex((cx) => Math.abs(cx - x) < 2);
   expect(index, `column of ${name}`).toBeGreaterThanOrEqual(0);
-  return page.locator('.calendar-table-body .axis-cell-item').nth(index);
+  return cells.nth(index);
 }
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** Page y of the hour line of a side-column label. */
 async function hourLine(page: Page, label: string) {
   const box = await page.locator('.time-label-text', { hasText: new RegExp(`^${label}$`) }).boundingBox();
@@ -136,6 +140,26 @@ test('brings a member column into view and flashes it; a new focus cancels the r
   expect(await body(page).evaluate((el) => el.scrollLeft)).toBe(left);
   // The flash ends after a second.
   await expect(page.locator('.CalendarEvent-events_container.blink-animation')).toHaveCount(0, { timeout: 3000 });
+});
+
+test('draws the columns that a sideways scroll brings into view', async ({ page, host }) => {
+  await open(page, host.origin, 'members=30&periods=3');
+  await expect(page.locator('.calendar-table-body .axis-cell-item').first()).toBeVisible();
+  const drawn = await page.locator('.calendar-table-body .axis-cell-item').count();
+  expect(drawn).toBeLessThan(10);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 650 }] });
+  // Far to the right, in steps the grid takes 200 px at a time at most.
+  for (let round = 0; round < 12; round++) {
+    await touch('touchStart', 340);
+    for (let i = 1; i <= 5; i++) await touch('touchMove', 340 - i * 50);
+    await touch('touchEnd', 90);
+  }
+  const last = await page.locator('.CalendarBusyCore-item_display_name').last().textContent();
+  const cell = await column(page, last!.trim());
+  await expect(cell.locator('.CalendarEvent-events_container-cell_box')).toHaveCount(3);
+  await expect(page.locator('.calendar-table-body .axis-cell-item')).toHaveCount(drawn);
 });
 
 test.describe('desktop', () => {
