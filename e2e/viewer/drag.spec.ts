@@ -84,8 +84,24 @@ test.describe('on a phone', () => {
     await page.screenshot({ path: test.info().outputPath('phone-drag-in-progress.png'), animations: 'disabled' });
     // Nothing is reported before the finger lifts.
     expect(await selectTimeCalls(page)).toEqual([]);
+    // Frame by frame after the lift: the preview never goes away before the slot's box stands in its place.
+    const oldTop = await page.locator(box).evaluate((el) => el.style.top);
+    await page.evaluate(() => {
+      const frames: { previewHidden: boolean; top: string }[] = ((window as unknown as { __frames: unknown[] }).__frames = []);
+      document.addEventListener('touchend', () => {
+        const sample = () => {
+          frames.push({ previewHidden: document.querySelector('.select_time_cell.drag')!.classList.contains('hide'), top: document.querySelector<HTMLElement>('.select_time_cell.select')!.style.top });
+          if (frames.length < 12) requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+      }, { once: true });
+    });
     await finger.up();
     await expect.poll(() => selectTimeCalls(page)).toEqual([{ startTime: at('11:00'), endTime: at('12:00') }]);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __frames: unknown[] }).__frames.length)).toBe(12);
+    const frames = await page.evaluate(() => (window as unknown as { __frames: { previewHidden: boolean; top: string }[] }).__frames);
+    expect(frames.filter((f) => f.previewHidden && f.top === oldTop)).toEqual([]);
+    expect(frames.at(-1)).toEqual({ previewHidden: true, top: expect.not.stringMatching(`^${oldTop}$`) });
   });
 
   test('a short tap that moved a little moves the slot; a flick scrolls the grid without moving it', async ({ page, host }) => {

@@ -83,12 +83,13 @@ function attach(el: HTMLElement | null, latest: MutableRefObject<UseSelectionDra
   window._selector = selection;
 
   const drag = (): DragInfo => latest.current.dragInfo.current;
-  const setDrag = (next: DragInfo): void => {
+  const setDrag = (next: DragInfo, { now = false } = {}): void => {
     if (next === drag()) return;
     latest.current.dragInfo.current = next;
-    // The browser hands over a finger's moves just before it draws a frame: drawn now, the moved box is
-    // in that frame, not in the one after.
-    flushSync(() => latest.current.setDragInfo(next));
+    // The browser hands over a finger's moves just before it draws a frame: drawn now, the moved box is in
+    // that frame, not in the one after. The end of a drag batches with the new slot as any update does.
+    if (now) flushSync(() => latest.current.setDragInfo(next));
+    else latest.current.setDragInfo(next);
   };
   const cancel = (): void => setDrag(cancelDrag(drag()));
   // The grid's height less its header row: clicks and auto-scroll keep to the body a person can see.
@@ -135,14 +136,14 @@ function attach(el: HTMLElement | null, latest: MutableRefObject<UseSelectionDra
       if (info.startTime === undefined || info.endTime === undefined) return;
       const range = moveRange(slotMetrics.current, localizer, rect, bounds, grabOffset, { startTime: info.startTime, endTime: info.endTime });
       autoScroll(range, bounds);
-      setDrag(withDraggedRange(drag(), range));
+      setDrag(withDraggedRange(drag(), range), { now: true });
       return;
     }
     if (!info.direction) return;
     const { range, pointerSlot } = resizeRange(slotMetrics.current, rect, bounds, info.direction, info);
     if (range.startTime === undefined || range.endTime === undefined) return;
     autoScroll({ startTime: pointerSlot, endTime: range.endTime }, bounds);
-    setDrag(withDraggedRange(drag(), range as TimeRange));
+    setDrag(withDraggedRange(drag(), range as TimeRange), { now: true });
   });
 
   selection.on('reset', () => {
