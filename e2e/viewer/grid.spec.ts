@@ -73,6 +73,18 @@ test('draws busy, not answered, invisible and unknown members, names and subject
   expect(log[1].args).toMatchObject({ dayStart: '2024-05-02 00:00', dayEnd: '2024-05-02 23:59:59.999' });
 });
 
+test('the grid takes the viewer height less the day header and the status line', async ({ page, host }) => {
+  await open(page, host.origin);
+  const box = async (selector: string) => (await page.locator(selector).boundingBox())!;
+  const [viewer, header, grid, status] = await Promise.all(['.CalendarBusyViewer', '.CalendarBusyHeader-mobile', '.calendar-table', '.CalendarBusyStatus'].map(box));
+  expect(header.height).toBe(50);
+  expect(viewer.width).toBe(360);
+  expect(grid.y).toBeCloseTo(header.y + header.height, 0);
+  expect(grid.height).toBeCloseTo(viewer.height - header.height - status.height, 0);
+  expect(status.y).toBeCloseTo(grid.y + grid.height, 0);
+  expect(status.y + status.height).toBeCloseTo(viewer.y + viewer.height, 0);
+});
+
 test('opens a little above the selection hour and the box lies on its hour', async ({ page, host }) => {
   await open(page, host.origin, 'hour=9');
   await expect.poll(() => scrollTop(page)).toBe(6 * HOUR);
