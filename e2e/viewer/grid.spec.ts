@@ -201,6 +201,20 @@ test.describe('desktop', () => {
     await expect(page.locator('.scroll-bar-container.column')).toBeVisible();
   });
 
+  test('a press on the scroll bar track scrolls there and a drag of its thumb follows; the slot stays', async ({ page, host }) => {
+    await open(page, host.origin, 'mobile=0');
+    await expect.poll(() => scrollTop(page)).toBe(6 * HOUR);
+    const bar = (await page.locator('.scroll-bar-container.column').boundingBox())!;
+    await page.mouse.move(bar.x + 4, bar.y + bar.height - 2);
+    await page.mouse.down();
+    const max = await body(page).evaluate((el) => el.scrollHeight - el.clientHeight);
+    await expect.poll(() => scrollTop(page)).toBe(max);
+    await page.mouse.move(bar.x + 4, bar.y + 10, { steps: 5 });
+    await page.mouse.up();
+    expect(await scrollTop(page)).toBeLessThan(max / 2);
+    expect((await calls(page)).some((c) => c.name === 'onSelectTimeChange')).toBe(false);
+  });
+
   test('steps days in the grid zone across the spring change', async ({ page, host }) => {
     await open(page, host.origin, 'mobile=0&zone=America/New_York&day=2024-03-09');
     await page.locator('.btn_group_wrap').last().click();
