@@ -135,6 +135,13 @@ test('scrolls by touch, the side column and the header following', async ({ page
   expect((await calls(page)).some((c) => c.name === 'onSelectTimeChange')).toBe(false);
 });
 
+test('a wheel on a phone scrolls the grid too', async ({ page, host }) => {
+  await open(page, host.origin);
+  await expect.poll(() => scrollTop(page)).toBe(6 * HOUR);
+  await body(page).evaluate((el) => el.dispatchEvent(new WheelEvent('wheel', { deltaY: 120, bubbles: true, cancelable: true })));
+  await expect.poll(() => scrollTop(page)).toBe(6 * HOUR + 120);
+});
+
 test('brings a member column into view and flashes it; a new focus cancels the running scroll', async ({ page, host }) => {
   await open(page, host.origin, 'members=30&periods=3');
   const names = (await page.locator('.CalendarBusyCore-item_display_name').allTextContents()).map((n) => n.trim());
