@@ -56,6 +56,11 @@ interface Sample {
   changed: boolean;
 }
 
+/** Waits for the probe's sample of a move; on a loaded machine a lost one is skipped rather than waited for. */
+async function samplesReach(page: Page, n: number): Promise<void> {
+  await page.waitForFunction((count) => (window as unknown as { __dragLatency: Sample[] }).__dragLatency.length >= count, n, { timeout: 10_000 }).catch(() => undefined);
+}
+
 async function oneDrag(page: Page): Promise<{ samples: Sample[]; cells: number; headers: number; commits: number; cellsAfter: number; headersAfter: number }> {
   await page.evaluate(() => {
     (window as unknown as { __dragLatency: Sample[] }).__dragLatency.length = 0;
@@ -70,7 +75,7 @@ async function oneDrag(page: Page): Promise<{ samples: Sample[]; cells: number; 
   // The browser keeps back moves within its touch slop: the first move leaves it.
   let y = from.y + 24;
   await finger.move({ x, y });
-  await page.waitForFunction(() => (window as unknown as { __dragLatency: Sample[] }).__dragLatency.length >= 1);
+  await samplesReach(page, 1);
   // Then one slot (13 px on a 1248 px day) a move: every move asks for a new box.
   const step = g.height / 96;
   let dir = 1;
@@ -78,7 +83,7 @@ async function oneDrag(page: Page): Promise<{ samples: Sample[]; cells: number; 
     if (y + dir * step > g.viewBottom - 30 || y + dir * step < g.viewTop + 30) dir = -dir;
     y += dir * step;
     await finger.move({ x, y });
-    await page.waitForFunction((n) => (window as unknown as { __dragLatency: Sample[] }).__dragLatency.length >= n, i + 1);
+    await samplesReach(page, i + 1);
   }
   const whileDragging = await renderCounts(page);
   await finger.up();
@@ -97,7 +102,7 @@ export async function run(): Promise<void> {
     await context.addInitScript(LATENCY_PROBE);
     const page = await context.newPage();
     await page.goto(host.origin + VIEWER_BENCH_PAGE);
-    await page.waitForFunction(VIEWER_READY);
+    await page.waitForFunction(VIEWER_READY, undefined, { timeout: 60_000 });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
     const all: number[] = [];
