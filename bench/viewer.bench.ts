@@ -60,17 +60,22 @@ export async function run(): Promise<void> {
     await page.goto(`${host.origin}${PAGE}`);
     await page.waitForFunction(() => Boolean(document.querySelector('.calendar-table.visible .CalendarEvent-events_container-cell_box')));
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
-    const samples: number[] = [];
-    for (let i = 0; i < WARM_UP + STEPS; i++) {
-      // Forward and back, so that every step is a real change of day.
-      const ms = await stepAndMeasure(page, i % 2 === 0 ? 1 : -1);
-      if (i >= WARM_UP) samples.push(ms);
+    // Unslowed first, for reference; then the case that counts.
+    for (const rate of [1, SLOWDOWN]) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      const samples: number[] = [];
+      for (let i = 0; i < WARM_UP + STEPS; i++) {
+        // Forward and back, so that every step is a real change of day.
+        const ms = await stepAndMeasure(page, i % 2 === 0 ? 1 : -1);
+        if (i >= WARM_UP) samples.push(ms);
+      }
+      const worst = Math.max(...samples);
+      console.log(
+        `${rate}x CPU: answers to painted grid, median ${median(samples).toFixed(1)} ms, worst ${worst.toFixed(1)} ms over ${STEPS} day steps (one frame: ${FRAME_MS.toFixed(1)} ms)`,
+      );
     }
     const boxes = await page.locator('.CalendarEvent-events_container-cell_box').count();
-    const worst = Math.max(...samples);
-    console.log(`30 members x 20 periods (${boxes} boxes drawn), ${SLOWDOWN}x CPU slow-down, ${STEPS} day steps`);
-    console.log(`answers to painted grid: median ${median(samples).toFixed(1)} ms, worst ${worst.toFixed(1)} ms (one frame: ${FRAME_MS.toFixed(1)} ms)`);
+    console.log(`30 members x 20 periods; ${boxes} boxes drawn (the columns on screen and one either side)`);
   } finally {
     await browser.close();
     await host.close();

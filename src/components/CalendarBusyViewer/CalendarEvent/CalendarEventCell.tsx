@@ -6,9 +6,9 @@ import classNames from 'classnames';
 import { memo, useMemo } from 'react';
 import type { CalendarLocalizer } from '../localizer.ts';
 import i18n from '../locales/index.ts';
-import type { BusyItem, MemberBusyModel } from '../types.ts';
+import type { MemberBusyModel } from '../types.ts';
 import { isConflictTime } from '../utils/conflict.ts';
-import { busyItemsOfDay, getStyledEvents } from '../utils/overlap.ts';
+import { dayLayout } from '../utils/overlap.ts';
 import type { SlotMetrics } from '../utils/slotMetrics.ts';
 import './CalendarEventCell.less';
 
@@ -29,16 +29,15 @@ const NOT_ANSWERED = 1;
 let words: { busy: string; notAnswered: string } | undefined;
 const cellWords = () =>
   (words ??= { busy: i18n.t('wf_orla_calendar_view_busy_cell_tips_busy'), notAnswered: i18n.t('and_conf_txt_conference_no_response_tip') });
-const ACCESSORS = { start: (item: BusyItem) => item.startTime, end: (item: BusyItem) => item.endTime };
 
 function CalendarEventCellImpl({ memberBusyModel, slotMetrics, startTime, endTime, isFocus, localizer }: CalendarEventCellProps) {
   const { busyList, isVisible } = memberBusyModel;
   const dayStart = slotMetrics ? slotMetrics.slots[0].getTime() : 0;
-  // The layout depends on the periods and the day only: a new selection recolours without laying out again.
+  // The layout depends on the periods and the day only: a new selection recolours without laying out again,
+  // and a day seen before with the same periods is not laid out again either.
   const styled = useMemo(() => {
     if (!slotMetrics || !isVisible) return [];
-    const day = busyItemsOfDay(busyList ?? [], dayStart, localizer.nextDayStart(dayStart).getTime());
-    return getStyledEvents({ events: day, slotMetrics, accessors: ACCESSORS });
+    return dayLayout(busyList ?? [], slotMetrics, dayStart, localizer.nextDayStart(dayStart).getTime());
   }, [busyList, isVisible, slotMetrics, dayStart, localizer]);
   if (!slotMetrics) return null;
 

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { createLocalizer } from '../localizer.ts';
-import { busyItemsOfDay, getStyledEvents } from './overlap.ts';
+import { busyItemsOfDay, dayLayout, getStyledEvents } from './overlap.ts';
 import { getDaySlotMetrics } from './slotMetrics.ts';
 import { describeInDeviceZones } from './timeTestSupport.ts';
 
@@ -83,5 +83,34 @@ describeInDeviceZones('overlap layout', () => {
     });
     expect(overMidnight.style.top).toBe(0);
     expect(overMidnight.style.height).toBeCloseTo((120 / 1440) * 100, 6);
+  });
+});
+
+describeInDeviceZones('day layouts', () => {
+  const localizer = createLocalizer('Asia/Kolkata');
+  const dayStart = localizer.startOf(Date.UTC(2024, 4, 2, 6), 'day').getTime();
+  const next = localizer.nextDayStart(dayStart).getTime();
+  const metrics = getDaySlotMetrics(dayStart, localizer);
+  const at = (h: number, m = 0) => localizer.wallTime(dayStart, h, m).getTime();
+
+  it('hands back the periods of the answer given, laid out as before when the times repeat', () => {
+    const first = [
+      { startTime: at(11), endTime: at(12), subject: 'B' },
+      { startTime: at(10), endTime: at(12), subject: 'A' },
+      { startTime: dayStart - 60 * MIN, endTime: dayStart, subject: 'yesterday' },
+    ];
+    const again = first.map((p) => ({ ...p, subject: `${p.subject} again` }));
+    const a = dayLayout(first, metrics, dayStart, next);
+    const b = dayLayout(again, metrics, dayStart, next);
+    expect(a.map((s) => s.event.subject)).toEqual(['A', 'B']);
+    expect(b.map((s) => s.event.subject)).toEqual(['A again', 'B again']);
+    expect(b.map((s) => s.style)).toEqual(a.map((s) => s.style));
+    expect(a.map((s) => [s.style.xOffset, s.style.width])).toEqual([
+      [0, 49],
+      [50, 50],
+    ]);
+    // Other times on the same day are laid out anew.
+    const moved = dayLayout([{ startTime: at(13), endTime: at(14) }], metrics, dayStart, next);
+    expect(moved[0].style.top).toBeCloseTo((13 * 60 * 100) / 1440, 6);
   });
 });

@@ -96,3 +96,28 @@ export function getStyledEvents<T>({ events, slotMetrics, accessors }: StyledEve
     return { event: item.data, style: { top: item.top, height: item.height, width, xOffset: (item.offset * 100) / item.rowCount } };
   });
 }
+
+type Period = Pick<BusyItem, 'startTime' | 'endTime'>;
+type IndexedPeriod = Period & { index: number };
+const ACCESSORS = { start: (item: IndexedPeriod) => item.startTime, end: (item: IndexedPeriod) => item.endTime };
+/** Layouts by day and periods: a member's column that comes back with the same periods is not laid out again. */
+const layoutCache = new Map<string, Array<{ index: number; style: StyledEvent<unknown>['style'] }>>();
+const LAYOUT_CACHE_SIZE = 512;
+
+/**
+ * The periods of one member that belong to the metrics' day, laid out side by side, in start order.
+ * Keyed on the day and the periods' times, so an answer that repeats a member's periods costs a lookup.
+ */
+export function dayLayout<T extends Period>(list: readonly T[], slotMetrics: SlotMetrics, dayStart: number, nextDayStart: number): StyledEvent<T>[] {
+  const day = busyItemsOfDay(list, dayStart, nextDayStart);
+  let key = slotMetrics.key;
+  for (const item of day) key += `|${item.startTime}-${item.endTime}`;
+  let placed = layoutCache.get(key);
+  if (!placed) {
+    const indexed: IndexedPeriod[] = day.map((item, index) => ({ startTime: item.startTime, endTime: item.endTime, index }));
+    placed = getStyledEvents({ events: indexed, slotMetrics, accessors: ACCESSORS }).map(({ event, style }) => ({ index: event.index, style }));
+    if (layoutCache.size >= LAYOUT_CACHE_SIZE) layoutCache.delete(layoutCache.keys().next().value as string);
+    layoutCache.set(key, placed);
+  }
+  return placed.map(({ index, style }) => ({ event: day[index], style }));
+}
