@@ -58,12 +58,52 @@ function dateText(y: number, m: number, d: number, plusDays = 0): string {
 }
 
 /**
+ * The zone's offset from UTC in minutes at an instant, read from one cached platform formatter; nothing
+ * where the platform cannot format the zone's wall clock.
+ */
+function zoneClock(zone: string): ((time: number) => number | undefined) | undefined {
+  let formatter: Intl.DateTimeFormat;
+  try {
+    formatter = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    });
+  } catch {
+    return undefined;
+  }
+  return (time) => {
+    const fields: Record<string, number> = {};
+    for (const part of formatter.formatToParts(time)) if (part.type !== 'literal') fields[part.type] = Number(part.value);
+    const { year, month, day, hour, minute, second } = fields;
+    if (![year, month, day, hour, minute, second].every(Number.isFinite)) return undefined;
+    const wall = Date.UTC(year, month - 1, day, hour % 24, minute, second);
+    const offset = Math.round((wall - Math.floor(time / 1000) * 1000) / MINUTE);
+    // The library reads an offset of 16 or less as hours: such a zone goes through its own conversion.
+    return offset !== 0 && Math.abs(offset) <= 16 ? undefined : offset;
+  };
+}
+
+/**
  * A localizer for the zone; a zone the platform does not know falls back to the device's zone, so a
  * wrong name from the host gives a usable grid rather than a crash.
  */
 export function createLocalizer(zone?: string): CalendarLocalizer {
   const name = isKnownZone(zone) ? zone : getSystemTimezone();
-  const tz = (date: DateInput): Dayjs => dayjs(ms(date)).tz(name);
+  // The date library's own zone conversion builds a new platform formatter on every call, which the grid
+  // cannot afford thousands of times a drawing. One formatter for the zone tells the wall clock; the
+  // date is then the library's date at that offset (its texts, fields and offset read the same).
+  const wallClock = zoneClock(name);
+  const tz = (date: DateInput): Dayjs => {
+    const t = ms(date);
+    const offset = wallClock ? wallClock(t) : undefined;
+    return offset === undefined ? dayjs(t).tz(name) : dayjs(t).utcOffset(offset);
+  };
   // Day starts are asked for all the time (every period, every slot metrics); the zone's rules never
   // change within a page, so each calendar date is worked out once.
   const dayStarts = new Map<string, number>();
