@@ -97,3 +97,29 @@ describeInDeviceZones('createLocalizer', () => {
     expect(loc.format(now, 'HH:mm')).toBe(new Date(now).toTimeString().slice(0, 5));
   });
 });
+
+describeInDeviceZones('the localizer wall clock', () => {
+  it.each(['America/New_York', 'Europe/Berlin', 'Asia/Kolkata', 'Asia/Kathmandu', 'Australia/Lord_Howe', 'Atlantic/Azores', 'UTC'])(
+    'reads %s as the platform does, across a year',
+    (zone) => {
+      const loc = createLocalizer(zone);
+      const wall = new Intl.DateTimeFormat('sv-SE', {
+        timeZone: zone,
+        hourCycle: 'h23',
+        year: 'numeric',
+        month: '2-digit',
+        day: '2-digit',
+        hour: '2-digit',
+        minute: '2-digit',
+        second: '2-digit',
+      });
+      const start = Date.UTC(2024, 0, 1);
+      // Every 7 hours 13 minutes through 2024, which lands next to each change of offset.
+      for (let t = start; t < start + 366 * 86_400_000; t += 26_000_000 + 1234) {
+        expect(loc.format(t, 'YYYY-MM-DD HH:mm:ss')).toBe(wall.format(t));
+        const offset = (Date.parse(`${wall.format(t).replace(' ', 'T')}Z`) - Math.floor(t / 1000) * 1000) / 60_000;
+        expect(loc.tz(t).utcOffset()).toBe(offset);
+      }
+    },
+  );
+});

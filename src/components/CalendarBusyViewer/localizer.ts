@@ -26,6 +26,7 @@ export interface CalendarLocalizer {
   gt(a: DateInput, b: DateInput, unit?: 'day' | 'minutes'): boolean;
   /** The day of the date with the wall-clock time of day of the time. */
   merge(date: DateInput, time: DateInput): Date;
+  /** The date library's pattern tokens, read on the zone's wall clock ("Z" and "ZZ" give the zone's offset). */
   format(date: DateInput, pattern: string): string;
   isSameDate(a: DateInput, b: DateInput): boolean;
   getTotalMin(a: DateInput, b: DateInput): number;
@@ -57,11 +58,26 @@ function dateText(y: number, m: number, d: number, plusDays = 0): string {
   return `${pad(day.getUTCFullYear(), 4)}-${pad(day.getUTCMonth() + 1)}-${pad(day.getUTCDate())}`;
 }
 
+/** A wall clock reading in the zone: fields as the zone's clock shows them, and its offset in minutes. */
+interface WallClock {
+  y: number;
+  /** 0 to 11. */
+  m: number;
+  d: number;
+  h: number;
+  mi: number;
+  s: number;
+  ms: number;
+  offset: number;
+}
+
 /**
- * The zone's offset from UTC in minutes at an instant, read from one cached platform formatter; nothing
- * where the platform cannot format the zone's wall clock.
+ * The zone's wall clock at an instant, read from one cached platform formatter: the date library's own
+ * zone conversion makes a new platform formatter on every call, which the grid cannot afford thousands
+ * of times a drawing, and it mixes in the device's offset, which is wrong around the device's own
+ * daylight-saving changes. Nothing where the platform cannot format the zone.
  */
-function zoneClock(zone: string): ((time: number) => number | undefined) | undefined {
+function zoneClock(zone: string): ((time: number) => WallClock | undefined) | undefined {
   let formatter: Intl.DateTimeFormat;
   try {
     formatter = new Intl.DateTimeFormat('en-US', {
@@ -78,15 +94,30 @@ function zoneClock(zone: string): ((time: number) => number | undefined) | undef
     return undefined;
   }
   return (time) => {
-    const fields: Record<string, number> = {};
-    for (const part of formatter.formatToParts(time)) if (part.type !== 'literal') fields[part.type] = Number(part.value);
-    const { year, month, day, hour, minute, second } = fields;
+    const f: Record<string, number> = {};
+    for (const part of formatter.formatToParts(time)) if (part.type !== 'literal') f[part.type] = Number(part.value);
+    const { year, month, day, hour, minute, second } = f;
     if (![year, month, day, hour, minute, second].every(Number.isFinite)) return undefined;
-    const wall = Date.UTC(year, month - 1, day, hour % 24, minute, second);
-    const offset = Math.round((wall - Math.floor(time / 1000) * 1000) / MINUTE);
-    // The library reads an offset of 16 or less as hours: such a zone goes through its own conversion.
-    return offset !== 0 && Math.abs(offset) <= 16 ? undefined : offset;
+    const milli = ((time % 1000) + 1000) % 1000;
+    const h = hour % 24;
+    const offset = Math.round((Date.UTC(year, month - 1, day, h, minute, second, milli) - time) / MINUTE);
+    return { y: year, m: month - 1, d: day, h, mi: minute, s: second, ms: milli, offset };
   };
+}
+
+/** "+08:00" and "+0800" for an offset in minutes. */
+function offsetTexts(offset: number): [string, string] {
+  const sign = offset < 0 ? '-' : '+';
+  const abs = Math.abs(offset);
+  const hh = pad(Math.floor(abs / 60));
+  const mm = pad(abs % 60);
+  return [`${sign}${hh}:${mm}`, `${sign}${hh}${mm}`];
+}
+
+/** The pattern with its offset tokens ("Z", "ZZ", outside brackets) written out as literals. */
+function withOffset(pattern: string, offset: number): string {
+  const [colon, plain] = offsetTexts(offset);
+  return pattern.replace(/\[[^\]]*\]|ZZ|Z/g, (token) => (token === 'ZZ' ? `[${plain}]` : token === 'Z' ? `[${colon}]` : token));
 }
 
 /**
@@ -95,14 +126,14 @@ function zoneClock(zone: string): ((time: number) => number | undefined) | undef
  */
 export function createLocalizer(zone?: string): CalendarLocalizer {
   const name = isKnownZone(zone) ? zone : getSystemTimezone();
-  // The date library's own zone conversion builds a new platform formatter on every call, which the grid
-  // cannot afford thousands of times a drawing. One formatter for the zone tells the wall clock; the
-  // date is then the library's date at that offset (its texts, fields and offset read the same).
-  const wallClock = zoneClock(name);
-  const tz = (date: DateInput): Dayjs => {
+  const tz = (date: DateInput): Dayjs => dayjs(ms(date)).tz(name);
+  const clock = zoneClock(name);
+  const wall = (date: DateInput): WallClock => {
     const t = ms(date);
-    const offset = wallClock ? wallClock(t) : undefined;
-    return offset === undefined ? dayjs(t).tz(name) : dayjs(t).utcOffset(offset);
+    const read = clock?.(t);
+    if (read) return read;
+    const d = tz(t);
+    return { y: d.year(), m: d.month(), d: d.date(), h: d.hour(), mi: d.minute(), s: d.second(), ms: d.millisecond(), offset: d.utcOffset() };
   };
   // Day starts are asked for all the time (every period, every slot metrics); the zone's rules never
   // change within a page, so each calendar date is worked out once.
@@ -117,10 +148,7 @@ export function createLocalizer(zone?: string): CalendarLocalizer {
     }
     return start;
   };
-  const wallParts = (date: DateInput) => {
-    const d = tz(date);
-    return { y: d.year(), m: d.month(), d: d.date() };
-  };
+  const wallParts = wall;
   // The days met so far as [start, next start): the grid asks about the same few days thousands of
   // times a drawing, and reading a wall date through the zone is the costly part.
   const days: Array<readonly [number, number]> = [];
@@ -146,7 +174,9 @@ export function createLocalizer(zone?: string): CalendarLocalizer {
     let text = formatted.get(key);
     if (text === undefined) {
       if (formatted.size > 4096) formatted.clear();
-      text = tz(date).format(pattern);
+      // The wall clock's fields as a plain date, and the zone's offset written in.
+      const w = wall(date);
+      text = dayjs.utc(Date.UTC(w.y, w.m, w.d, w.h, w.mi, w.s, w.ms)).format(withOffset(pattern, w.offset));
       formatted.set(key, text);
     }
     return text;
@@ -161,9 +191,8 @@ export function createLocalizer(zone?: string): CalendarLocalizer {
     endOf: (date, unit) => new Date(unit === 'day' ? nextDay(date) - 1 : floorMinute(ms(date)) + MINUTE - 1),
     add(date, amount, unit) {
       if (unit === 'minutes') return new Date(ms(date) + amount * MINUTE);
-      const d = tz(date);
-      const text = dateText(d.year(), d.month(), d.date(), amount);
-      return new Date(atWall(text, d.hour(), d.minute(), d.second(), d.millisecond()));
+      const w = wall(date);
+      return new Date(atWall(dateText(w.y, w.m, w.d, amount), w.h, w.mi, w.s, w.ms));
     },
     diff(a, b, unit) {
       if (unit === 'day') return truncate((ms(b) - ms(a)) / 86_400_000);
@@ -174,9 +203,9 @@ export function createLocalizer(zone?: string): CalendarLocalizer {
     lt: (a, b, unit) => (unit ? startOf(a, unit) < startOf(b, unit) : ms(a) < ms(b)),
     gt: (a, b, unit) => (unit ? startOf(a, unit) > startOf(b, unit) : ms(a) > ms(b)),
     merge(date, time) {
-      const d = tz(date);
-      const t = tz(time);
-      return new Date(atWall(dateText(d.year(), d.month(), d.date()), t.hour(), t.minute(), t.second(), t.millisecond()));
+      const d = wall(date);
+      const t = wall(time);
+      return new Date(atWall(dateText(d.y, d.m, d.d), t.h, t.mi, t.s, t.ms));
     },
     format,
     isSameDate: (a, b) => startOfDay(a) === startOfDay(b),
@@ -184,7 +213,7 @@ export function createLocalizer(zone?: string): CalendarLocalizer {
     getMinutesFromMidnight(date) {
       const start = startOfDay(date);
       // Elapsed minutes, corrected by the zone's own offset change since midnight: wall-clock minutes.
-      const shift = tz(date).utcOffset() - tz(start).utcOffset();
+      const shift = wall(date).offset - wall(start).offset;
       return truncate((ms(date) - start) / MINUTE) + shift;
     },
     getSlotDate: (dayStart, minutesFromMidnight, offset) => new Date(ms(dayStart) + (minutesFromMidnight + offset) * MINUTE),
@@ -201,7 +230,7 @@ export function createLocalizer(zone?: string): CalendarLocalizer {
       }
       return new Date(t);
     },
-    hourOf: (date) => tz(date).hour(),
+    hourOf: (date) => wall(date).h,
     tz,
   };
   return localizer;
