@@ -85,6 +85,24 @@ test('the grid takes the viewer height less the day header and the status line',
   expect(status.y + status.height).toBeCloseTo(viewer.y + viewer.height, 0);
 });
 
+test.describe('sizing', () => {
+  const size = (page: Page, selector: string) => page.locator(selector).evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height]);
+
+  test('takes its parent size, or that of the element it is told to measure', async ({ page, host }) => {
+    await open(page, host.origin);
+    expect(await size(page, '.CalendarBusyViewer')).toEqual(await size(page, '.viewer-box'));
+    await open(page, host.origin, 'measure=page');
+    expect(await size(page, '.CalendarBusyViewer')).toEqual(await size(page, '.viewer-layout'));
+  });
+
+  test('a style width wins over the measured width', async ({ page, host }) => {
+    await open(page, host.origin, 'styleWidth=300');
+    const [width, height] = await size(page, '.CalendarBusyViewer');
+    expect(width).toBe(300);
+    expect(height).toBe((await size(page, '.viewer-box'))[1]);
+  });
+});
+
 test('opens a little above the selection hour and the box lies on its hour', async ({ page, host }) => {
   await open(page, host.origin, 'hour=9');
   await expect.poll(() => scrollTop(page)).toBe(6 * HOUR);

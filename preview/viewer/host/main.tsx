@@ -3,7 +3,7 @@
  * zone, the day steps the free/busy page takes over, and a log of every call the viewer makes to its
  * host (`window.__viewerHost.calls`). Address parameters: zone, day (YYYY-MM-DD), hour, mobile (0/1),
  * theme (dark), delay (ms before busy answers), members and periods (a generated crowd), zones
- * (secondary zones, comma-separated), headers=1 (members whose headers offer their hover actions),
+ * (secondary zones, comma-separated), measure=page (size of the page element, not the parent), styleWidth, headers=1 (members whose headers offer their hover actions),
  * control=1 (a control of the host's own over the grid, which keeps its presses from the document).
  */
 import { StrictMode, useCallback, useMemo, useRef, useState } from 'react';
@@ -29,6 +29,10 @@ const delay = Number(params.get('delay') ?? 150);
 const crowd = Number(params.get('members') ?? 0);
 const periods = Number(params.get('periods') ?? 20);
 const secondaryZones = (params.get('zones') ?? '').split(',').filter(Boolean);
+// measure=page: the viewer takes the size of the whole page element instead of its parent's;
+// styleWidth=N: a style whose width wins over the measured one.
+const measurePage = params.get('measure') === 'page';
+const styleWidth = params.get('styleWidth') ? { width: Number(params.get('styleWidth')) } : undefined;
 if (params.get('theme') === 'dark') {
   // The native side's dark mode: it marks the root and defines the palette behind the tokens.
   const style = document.createElement('style');
@@ -124,6 +128,7 @@ function App() {
     return { startTime: start, endTime: start + 3_600_000 };
   });
   const core = useRef<CalendarBusyCoreHandle>(null);
+  const pageRef = useRef<HTMLDivElement>(null);
   // The free/busy page's way: a day step moves both ends by one calendar day, and the viewed day follows.
   const step = useCallback((days: number) => {
     setSlot((s) => ({ startTime: localizer.add(s.startTime, days, 'day').getTime(), endTime: localizer.add(s.endTime, days, 'day').getTime() }));
@@ -137,7 +142,7 @@ function App() {
   }, []);
   const zones = useMemo(() => secondaryZones, []);
   return (
-    <div className="viewer-layout">
+    <div className="viewer-layout" ref={pageRef}>
     <div className="viewer-box">
     {withControl && (
       <button
@@ -162,6 +167,8 @@ function App() {
       endTime={slot.endTime}
       currentTime={slot.startTime}
       onSelectTimeChange={onSelectTimeChange}
+      parentRef={measurePage ? pageRef : undefined}
+      style={styleWidth}
     >
       <CalendarBusyMobileHeader onPrevClick={() => step(-1)} onNextClick={() => step(1)} />
       <CalendarBusyCore ref={core} secondaryZoneList={zones} />
