@@ -26,3 +26,16 @@ test('the drawn title bar, sheet and picker drive the page; the log shows the ha
   await page.locator('#scenario').selectOption('query-fails');
   await expect(frame.locator('.calendar-free-busy-status-failed-text')).toHaveText('Failed to get schedule data');
 });
+
+test('in the dark theme the drawn sheet and picker are dark as the native ones are', async ({ page, host }) => {
+  await page.goto(host.origin + '/preview/busy/');
+  await page.locator('#theme').selectOption('dark');
+  await expect(page.frameLocator('#page').locator('.calendar-free-busy-footer-date')).toHaveText('May. 2 09:00 - 10:00');
+  await page.locator('#bar-right').click();
+  const colours = () =>
+    page.evaluate(() => [document.querySelector('#sheet')!, document.querySelector('#sheet button')!].map((e) => getComputedStyle(e).backgroundColor));
+  expect(await colours()).toEqual(['rgb(44, 45, 48)', 'rgb(44, 45, 48)']);
+  await page.getByRole('button', { name: 'Add optional participants' }).click();
+  await expect(page.locator('#sheet label').first()).toHaveCSS('color', 'rgb(255, 255, 255)');
+  expect(await colours()).toEqual(['rgb(44, 45, 48)', 'rgb(44, 45, 48)']);
+});
