@@ -6,6 +6,7 @@
 import { isFunctionRef as isRef, type BridgeWindow, type CallbackInvocation, type NativeCallMessage } from '../../src/busy/bridge/types.ts';
 import { inspectPlain } from './plain.ts';
 import type { AnswerStep, BusyScenario, Json, TransportChoice } from './scenario.ts';
+import { editorStep, pickerAnswer, sheetChoice, sheetDismissed, userCancelled } from './editor.ts';
 
 export type Via = 'adapter' | 'messageHandler';
 export type CallReason = 'finish' | 'tap-left' | 'tap-right' | 'close' | 'invoke';
@@ -81,6 +82,20 @@ export interface BusyNative {
   tapClose(): void;
   /** Calls any callback id, stale or unknown ones included. */
   invoke(callbackId: string, payload?: unknown): void;
+  /** The action sheet the page has open, oldest first; null when none. */
+  openSheet(): OpenRequest | null;
+  /** The user taps the action at `index` of the open sheet; false when none is open. */
+  chooseAction(index: number): boolean;
+  /** The user dismisses the open sheet. */
+  dismissSheet(): boolean;
+  /** The contact picker the page has open; null when none. */
+  openPicker(): OpenRequest | null;
+  /** The user adds and removes contacts (by address) and taps "done". */
+  pick(change: { add?: string[]; remove?: string[] }): boolean;
+  /** The user backs out of the picker. */
+  cancelPicker(): boolean;
+  /** What the page handed back: every `setEventDetail` and `closePage` message, in order. */
+  handedBack(): ReceivedEntry[];
   subscribe(listener: (entry: LogEntry | null) => void): () => void;
 }
 
@@ -141,10 +156,10 @@ export function createBusyNative(options: NativeOptions): BusyNative {
     return true;
   }
 
-  function stepFor(scope: string, functionName: string): AnswerStep | undefined {
+  function stepFor(scope: string, functionName: string, payload: unknown): AnswerStep | undefined {
     const byName = Object.hasOwn(scenario.answers, scope) ? scenario.answers[scope] : undefined;
     const steps = byName && Object.hasOwn(byName, functionName) ? byName[functionName] : undefined;
-    if (!steps) return undefined;
+    if (!steps) return scenario.editor ? editorStep(scenario.editor, scope, functionName, payload) : undefined;
     const key = scope + '\n' + functionName;
     const n = calls.get(key) ?? 0;
     calls.set(key, n + 1);
@@ -195,7 +210,7 @@ export function createBusyNative(options: NativeOptions): BusyNative {
     const req: OpenRequest = { seq: entry.seq, scope, functionName, finishId: onFinish.callbackId, payload: member(copy, 'payload') };
     open.set(req.finishId, req);
     const held = scope === NAVIGATOR && applyBar(req);
-    const step = stepFor(scope, functionName);
+    const step = stepFor(scope, functionName, req.payload);
     if (step) {
       if (!step.hold) later(() => finishNow(req.finishId, step.empty ? null : { value: step.answer }), step.delayMs ?? 0);
     } else if (!held) {
@@ -219,6 +234,14 @@ export function createBusyNative(options: NativeOptions): BusyNative {
     return true;
   };
 
+  const oldest = (scope: string, functionName: string): OpenRequest | null => [...open.values()].find((r) => r.scope === scope && r.functionName === functionName) ?? null;
+  const answerOldest = (scope: string, functionName: string, answer: (req: OpenRequest) => Json): boolean => {
+    const req = oldest(scope, functionName);
+    return req ? finishNow(req.finishId, { value: answer(req) }) : false;
+  };
+  const SHEET = ['mail.ui', 'showActionSheet'] as const;
+  const PICKER = ['mail.contact', 'picker'] as const;
+
   return {
     transport,
     log,
@@ -239,6 +262,13 @@ export function createBusyNative(options: NativeOptions): BusyNative {
       record<ClosedEntry>({ kind: 'closed' });
     },
     invoke: (callbackId, ...payload: unknown[]) => call(callbackId, 'invoke', payload.length ? { value: payload[0] } : null),
+    openSheet: () => oldest(...SHEET),
+    chooseAction: (index) => answerOldest(...SHEET, () => sheetChoice(index)),
+    dismissSheet: () => answerOldest(...SHEET, sheetDismissed),
+    openPicker: () => oldest(...PICKER),
+    pick: (change) => answerOldest(...PICKER, (req) => pickerAnswer(scenario.editor ?? {}, req.payload, change)),
+    cancelPicker: () => answerOldest(...PICKER, userCancelled),
+    handedBack: () => log.filter((e): e is ReceivedEntry => e.kind === 'message' && (e.functionName === 'setEventDetail' || e.functionName === 'closePage')),
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);

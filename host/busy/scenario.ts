@@ -7,6 +7,7 @@
  * A step has exactly one of `answer` (finish with that payload), `hold` (stay open until finished by
  * hand or replaced) and `empty` (finish without any payload); `delayMs` puts the finish off.
  */
+import { parseEditor, type EditorScenario } from './editor.ts';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -20,6 +21,8 @@ export interface AnswerStep {
 export interface BusyScenario {
   name?: string;
   answers: Record<string, Record<string, AnswerStep[]>>;
+  /** The native event editor that answers what `answers` leaves out (host/busy/editor.ts). */
+  editor?: EditorScenario;
 }
 
 export const TRANSPORTS = ['adapter', 'messageHandler', 'both', 'none'] as const;
@@ -62,7 +65,11 @@ export function parseScenario(input: unknown): BusyScenario {
       answers[scope][name] = list.map((s, i) => parseStep(s, list.length > 1 ? `${where}[${i}]` : where));
     }
   }
-  return { ...(typeof raw.name === 'string' ? { name: raw.name } : {}), answers };
+  return {
+    ...(typeof raw.name === 'string' ? { name: raw.name } : {}),
+    answers,
+    ...('editor' in raw ? { editor: parseEditor(raw.editor) } : {}),
+  };
 }
 
 export function isTransport(v: unknown): v is TransportChoice {

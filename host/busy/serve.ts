@@ -2,10 +2,11 @@
  * Node side of the simulated free/busy native app: reads the native configuration from a page address
  * and writes the pages that carry it (the bridge probe page, or any shipped page with the native side put in).
  */
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, normalize, sep } from 'node:path';
 import type { HostContext } from '../server.ts';
 import { injectNative, nativeHead } from './config.ts';
+import { themeHead, type Theme } from './theme.ts';
 import { isTransport, parseScenario, type BusyScenario, type NativeConfig } from './scenario.ts';
 
 export const SCENARIO_DIR = join(import.meta.dirname, '..', '..', 'fixtures', 'busy');
@@ -54,9 +55,35 @@ export function probePage(config: NativeConfig): string {
   ].join('');
 }
 
-/** A page of the asset tree with the native side put in front of its scripts; null when there is none. */
-export function pageWithNative(dist: string, rel: string, config: NativeConfig): string | null {
+/** `theme=dark` plays the native app in dark mode; anything else is the light one. */
+export function themeFrom(url: URL): Theme {
+  return url.searchParams.get('theme') === 'dark' ? 'dark' : 'light';
+}
+
+/** A page of the asset tree with the native side (and its theme) put in front of its scripts; null when there is none. */
+export function pageWithNative(dist: string, rel: string, config: NativeConfig, theme: Theme = 'light'): string | null {
   const full = normalize(join(dist, rel));
   if (!full.startsWith(dist + sep) || !existsSync(full) || !statSync(full).isFile()) return null;
-  return injectNative(readFileSync(full, 'utf8'), config);
+  const html = injectNative(readFileSync(full, 'utf8'), config);
+  const head = /<head(\s[^>]*)?>/i.exec(html);
+  const extra = themeHead(theme);
+  return head && extra ? html.slice(0, head.index + head[0].length) + extra + html.slice(head.index + head[0].length) : html;
+}
+
+/** The scenario files, by name, with their titles, for the preview's scenario picker. */
+export function listScenarios(): { name: string; title: string }[] {
+  return readdirSync(SCENARIO_DIR)
+    .filter((f) => f.endsWith('.json'))
+    .sort()
+    .map((f) => {
+      const name = f.slice(0, -'.json'.length);
+      let title = name;
+      try {
+        const parsed = JSON.parse(readFileSync(join(SCENARIO_DIR, f), 'utf8')) as { name?: unknown };
+        if (typeof parsed.name === 'string') title = parsed.name;
+      } catch {
+        // A broken file still shows by its name; opening it reports the fault.
+      }
+      return { name, title };
+    });
 }

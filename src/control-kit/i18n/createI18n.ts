@@ -36,11 +36,14 @@ interface MiniAppRuntime {
   getSystemInfoSync?: () => { language?: unknown } | null | undefined;
 }
 
+// The runtime's own global; read by name, since the oldest web views have no `globalThis`.
+declare const my: MiniAppRuntime | undefined;
+
 function miniAppLanguage(): string | undefined {
-  const my = (globalThis as { my?: MiniAppRuntime }).my;
-  if (!my || typeof my.getSystemInfoSync !== 'function') return undefined;
+  const runtime = typeof my === 'undefined' ? undefined : my;
+  if (!runtime || typeof runtime.getSystemInfoSync !== 'function') return undefined;
   try {
-    const language = my.getSystemInfoSync()?.language;
+    const language = runtime.getSystemInfoSync()?.language;
     return typeof language === 'string' && language !== '' ? language : undefined;
   } catch {
     return undefined;

@@ -5,9 +5,9 @@
  */
 import dayjs from './timeDayjs.ts';
 import { TIME_ZONE_KEY_PREFIX, ZONE_ALIASES, ZONE_NAME_KEYS, timeZoneDisplayNames } from './timezoneNames.ts';
-import { getSystemTimezone, getTimeZoneString, inZone, isKnownZone, offsetText, simplifyTimeZone } from './timezoneOffset.ts';
+import { getSystemTimezone as reportedSystemTimezone, getTimeZoneString, inZone, isKnownZone, offsetText, simplifyTimeZone } from './timezoneOffset.ts';
 
-export { timeZoneDisplayNames, getTimeZoneString, simplifyTimeZone, getSystemTimezone };
+export { timeZoneDisplayNames, getTimeZoneString, simplifyTimeZone };
 
 export interface TimeZoneNameEntry {
   value: string;
@@ -31,6 +31,14 @@ function listedId(reported: string): string {
   if (isKnownZone(current)) return current;
   const older = OLDER_ID.get(current);
   return older !== undefined && isKnownZone(older) ? older : current;
+}
+
+/**
+ * The device's zone by the id the zone list uses: platforms report older ids ("Asia/Calcutta",
+ * "Europe/Kiev") that the list shows by their current one. Asia/Shanghai when the platform names none.
+ */
+export function getSystemTimezone(): string {
+  return listedId(reportedSystemTimezone());
 }
 
 /** Every named zone by its current id, then the older ids that some platforms report for it. */
@@ -69,6 +77,50 @@ function titleOf(language: string | undefined, zone: string, offset: string | un
   return `${name} (GMT${offset})`;
 }
 
+/** The named zones this web view knows, each once by the id a list shows; the same on every call. */
+let listedZones: readonly string[] | undefined;
+function namedZones(): readonly string[] {
+  if (listedZones) return listedZones;
+  const seen = new Set<string>();
+  for (const reported of platformZoneIds()) {
+    const zone = listedId(reported);
+    if (!seen.has(zone) && nameByZone.get(zone)) seen.add(zone);
+  }
+  listedZones = Array.from(seen);
+  return listedZones;
+}
+
+/**
+ * One formatter per zone that writes the offset itself ("2024 GMT+08:00"), where the platform can; an old
+ * web view without that style reads offsets through the date library instead. A plain format and a cut
+ * at "GMT" cost a quarter of asking for the parts.
+ */
+const offsetFormatters = new Map<string, Intl.DateTimeFormat | null>();
+const OFFSET_NAME = /^GMT([+-]\d\d:\d\d)?$/;
+const offsetOf = (formatter: Intl.DateTimeFormat, time: number): string => {
+  const text = formatter.format(time);
+  return text.slice(text.lastIndexOf('GMT'));
+};
+function fastOffsetText(zone: string, time: number): string | undefined {
+  let formatter = offsetFormatters.get(zone);
+  if (formatter === undefined) {
+    try {
+      formatter = new Intl.DateTimeFormat('en-US', { timeZone: zone, year: 'numeric', timeZoneName: 'longOffset' } as Intl.DateTimeFormatOptions);
+      if (!OFFSET_NAME.test(offsetOf(formatter, 0))) formatter = null;
+    } catch {
+      formatter = null;
+    }
+    offsetFormatters.set(zone, formatter);
+  }
+  if (!formatter) return offsetText(zone, time);
+  const name = offsetOf(formatter, time);
+  if (!OFFSET_NAME.test(name)) return offsetText(zone, time);
+  return name === 'GMT' ? '+00:00' : name.slice(3);
+}
+
+/** The sorted list for one set of offsets, per language: offsets change only at daylight-saving changes. */
+const listCache = new Map<string, { signature: string; list: TimeZoneOption[] }>();
+
 /**
  * The named zones this web view knows, each once by its current id (by its older one where the web
  * view knows no other), with their titles: behind UTC
@@ -76,18 +128,20 @@ function titleOf(language: string | undefined, zone: string, offset: string | un
  * texts, and equal offsets by zone id, so the order is the same on every call.
  */
 export function getAllTimeZoneList(language?: string): TimeZoneOption[] {
-  const seen = new Set<string>();
-  const rows: { data: string; title: string; offset: string }[] = [];
-  for (const reported of platformZoneIds()) {
-    const zone = listedId(reported);
-    if (seen.has(zone) || !nameByZone.get(zone)) continue;
-    seen.add(zone);
-    const offset = offsetText(zone);
-    if (offset === undefined) continue;
-    rows.push({ data: zone, title: titleOf(language, zone, offset), offset });
+  const now = Date.now();
+  const rows: { data: string; offset: string }[] = [];
+  for (const zone of namedZones()) {
+    const offset = fastOffsetText(zone, now);
+    if (offset !== undefined) rows.push({ data: zone, offset });
   }
+  const signature = rows.map((r) => r.offset).join();
+  const key = String(language);
+  const cached = listCache.get(key);
+  if (cached && cached.signature === signature) return cached.list.map((option) => ({ ...option }));
   rows.sort((a, b) => (a.offset !== b.offset ? (a.offset > b.offset ? -1 : 1) : a.data < b.data ? -1 : a.data > b.data ? 1 : 0));
-  return rows.map(({ data, title }) => ({ data, title }));
+  const list = rows.map(({ data, offset }) => ({ data, title: titleOf(language, data, offset) }));
+  listCache.set(key, { signature, list });
+  return list.map((option) => ({ ...option }));
 }
 
 /** "Asia/Shanghai (GMT+08:00)", or the Chinese name in its place; empty without a zone the platform knows. */

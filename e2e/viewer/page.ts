@@ -1,0 +1,26 @@
+/** The preview's viewer host as the drag tests and the drag benchmark open it. */
+import type { Page } from '@playwright/test';
+
+export const VIEWER_HOST = '/host-build/viewer/viewer.html';
+export const VIEWER_BENCH_PAGE = `${VIEWER_HOST}?members=30&periods=20&delay=0`;
+
+/** The grid is drawn and the first busy answer has arrived. */
+export const VIEWER_READY = () =>
+  Boolean(document.querySelector('.calendar-table.visible .CalendarEvent-events_container')) && (window.__viewerHost?.answers ?? 0) > 0;
+
+export interface SelectTimeCall {
+  startTime: string;
+  endTime: string;
+}
+
+/** Every `onSelectTimeChange` the host has received, as "YYYY-MM-DD HH:mm" in the grid's zone. */
+export function selectTimeCalls(page: Page): Promise<SelectTimeCall[]> {
+  return page.evaluate(() => window.__viewerHost.calls.filter((c) => c.name === 'onSelectTimeChange').map((c) => c.args as SelectTimeCall));
+}
+
+export async function openViewer(page: Page, origin: string, query = ''): Promise<void> {
+  await page.goto(`${origin}${VIEWER_HOST}${query ? `?${query}` : ''}`);
+  await page.waitForFunction(VIEWER_READY);
+  // The grid scrolls to the selection's hour 100 ms after its first layout.
+  await page.waitForTimeout(250);
+}

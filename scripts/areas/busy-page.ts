@@ -1,0 +1,8 @@
+import type { BuildArea } from './types.ts';
+
+/** The free/busy page: one bundled page beside the call bridge, which it loads first; and its preview script. */
+export const area: BuildArea = {
+  name: 'busy-page',
+  pages: [{ html: 'src/busy/page/calendar_free_busy.html', out: 'busy/calendar_free_busy.html' }],
+  host: [{ src: 'preview/busy/preview.ts', out: 'busy/preview.js' }],
+};

@@ -1,0 +1,113 @@
+/**
+ * The page's screen: the busy viewer filling the page, its day header on top, the grid, and the
+ * page's footer with the slot's date and times, the conflict status and OK.
+ */
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { CalendarLocalizer } from '../../components/CalendarBusyViewer/localizer.ts';
+import type { BusyViewerApi, CalendarBusyViewerProps, MemberBusyRequest, SelectTime } from '../../components/CalendarBusyViewer/types.ts';
+import { WarningCircleIcon } from '../../components/CalendarBusyViewer/icons.tsx';
+import type { Participant, TimeRange } from '../jsapi/types.ts';
+import { toBusyMembers } from './participants.ts';
+import { fetchEmailMemberBusy, type GetSchedule, type ScheduleFailure } from './schedule.ts';
+import { footerDateText, stepDays } from './time.ts';
+import { CalendarBusyCore, CalendarBusyMobileHeader, CalendarBusyStatus } from '../../components/CalendarBusyViewer/index.ts';
+import './FreeBusyPageView.less';
+
+export interface FreeBusyPageViewProps {
+  userEmail: string;
+  timeRange: TimeRange;
+  onTimeRangeChange(range: TimeRange): void;
+  participants: Participant[];
+  onSubmit(): void;
+  getSchedule: GetSchedule;
+  localizer: CalendarLocalizer;
+  /** The viewer component, made once for the page. */
+  Viewer: ComponentType<CalendarBusyViewerProps>;
+}
+
+const NO_BORDER = { border: 'none' } as const;
+const CUSTOMIZE = {};
+const stop = (e: Event) => e.stopPropagation();
+
+/**
+ * The outcome of the latest busy query: a failure is shown in the status line. Answers of older
+ * queries (an earlier day the user has stepped away from) are not the viewed day's.
+ */
+function useScheduleApi(userEmail: string, getSchedule: GetSchedule, localizer: CalendarLocalizer) {
+  const [failure, setFailure] = useState<ScheduleFailure | null>(null);
+  const latest = useRef(0);
+  const api = useMemo<BusyViewerApi>(
+    () => ({
+      getMyOpenId: async () => userEmail,
+      async listMeetingMemberBusy(req: MemberBusyRequest) {
+        const seq = ++latest.current;
+        const result = await fetchEmailMemberBusy({ req, getSchedule }, localizer);
+        if (seq === latest.current) setFailure(result.isErr() ? result.error : null);
+        return result.isOk() ? result.value : [];
+      },
+      uids2UsersAsync: async () => [],
+      openNewCalendarWnd: () => {},
+    }),
+    [userEmail, getSchedule, localizer],
+  );
+  return { api, failure };
+}
+
+export function FreeBusyPageView({ userEmail, timeRange, onTimeRangeChange, participants, onSubmit, getSchedule, localizer, Viewer }: FreeBusyPageViewProps) {
+  const { t, i18n } = useTranslation();
+  const { api, failure } = useScheduleApi(userEmail, getSchedule, localizer);
+  const generateConfig = useMemo(() => ({ api, customize: CUSTOMIZE }), [api]);
+  const busyMembers = useMemo(() => toBusyMembers(participants), [participants]);
+
+  const onSelectTimeChange = useCallback(({ startTime, endTime }: SelectTime) => onTimeRangeChange({ startTimestamp: startTime, endTimestamp: endTime }), [onTimeRangeChange]);
+  const onPrevClick = useCallback(() => onTimeRangeChange(stepDays(timeRange, -1, localizer)), [onTimeRangeChange, timeRange, localizer]);
+  const onNextClick = useCallback(() => onTimeRangeChange(stepDays(timeRange, 1, localizer)), [onTimeRangeChange, timeRange, localizer]);
+  const dateText = useMemo(() => footerDateText(timeRange, t('datetime.calendar.else'), localizer), [timeRange, t, i18n.language, localizer]);
+
+  // The grid's pointer tracker listens on the document: a press on the footer must never reach it.
+  const footerRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const footer = footerRef.current;
+    if (!footer) return;
+    footer.addEventListener('mousedown', stop);
+    footer.addEventListener('touchstart', stop, { passive: true });
+    return () => {
+      footer.removeEventListener('mousedown', stop);
+      footer.removeEventListener('touchstart', stop);
+    };
+  }, []);
+
+  return (
+    <div className="calendar-free-busy-container">
+      <Viewer
+        generateConfig={generateConfig}
+        busyMembers={busyMembers}
+        isMobile
+        startTime={timeRange.startTimestamp}
+        endTime={timeRange.endTimestamp}
+        currentTime={timeRange.startTimestamp}
+        onSelectTimeChange={onSelectTimeChange}
+        style={NO_BORDER}
+      >
+        <CalendarBusyMobileHeader onPrevClick={onPrevClick} onNextClick={onNextClick} />
+        <CalendarBusyCore />
+        <div className="calendar-free-busy-footer" ref={footerRef}>
+          <div className="calendar-free-busy-footer-text-area">
+            <div className="calendar-free-busy-footer-date">{dateText}</div>
+            <CalendarBusyStatus className={failure ? 'calendar-free-busy-status-custom calendar-free-busy-status-covered' : 'calendar-free-busy-status-custom'} />
+            {failure && (
+              <div className="calendar-free-busy-status-failed" role="status">
+                <WarningCircleIcon className="calendar-free-busy-status-failed-icon" width={14} height={14} />
+                <span className="calendar-free-busy-status-failed-text">{failure.message}</span>
+              </div>
+            )}
+          </div>
+          <button type="button" className="calendar-free-busy-submit-button" onClick={onSubmit}>
+            {t('misctext.ok')}
+          </button>
+        </div>
+      </Viewer>
+    </div>
+  );
+}

@@ -1,0 +1,76 @@
+/**
+ * The schedule adapter: the viewer's busy query for one viewed day becomes one native schedule query
+ * for all e-mail members, and the native answer becomes the members' busy models.
+ */
+import { err, ok, type Result } from 'neverthrow';
+import type { CalendarLocalizer } from '../../components/CalendarBusyViewer/localizer.ts';
+import type { BusyItem, BusyMember, MemberBusyModel, MemberBusyRequest } from '../../components/CalendarBusyViewer/types.ts';
+import { MemberStatus } from '../enums/index.ts';
+import type { ScheduleItem, ScheduleRequestInfo, ScheduleResponseInfo } from '../jsapi/types.ts';
+import { calendarDateBounds, utcText } from './time.ts';
+
+/** The error value of a failed schedule query. */
+export interface ScheduleFailure {
+  /** The native failure's code; absent when the request itself failed. */
+  code?: number;
+  reason: string;
+  message: string;
+}
+
+export type GetSchedule = (requestInfo: ScheduleRequestInfo) => Promise<Result<ScheduleResponseInfo, ScheduleFailure>>;
+
+export const SCHEDULE_FAILURE_REASON = '[getSchedule] rpc failed';
+/** The page's own grade of access; no part of the viewer decides on it. */
+const PRIVILEGE = 99;
+
+/** The whole viewed day (in the grid's zone) for every e-mail member, in member order. */
+export function scheduleRequestInfo(currentTime: number, members: readonly BusyMember[], localizer: CalendarLocalizer): ScheduleRequestInfo {
+  return {
+    startTime: utcText(localizer.startOf(currentTime, 'day')),
+    endTime: utcText(localizer.endOf(currentTime, 'day')),
+    schedules: members.filter((m) => m.type === 'email').map((m) => String(m.id)),
+  };
+}
+
+const instant = (text: unknown): number => (typeof text === 'string' ? new Date(text).getTime() : NaN);
+
+function busyItemOf(item: ScheduleItem, localizer: CalendarLocalizer): BusyItem | undefined {
+  const { status, startTime: start, endTime: end } = item ?? {};
+  if (!status || status === 'free' || !start || !end) return undefined;
+  // Every state other than busy is a period the member has not answered.
+  const selfStatus = status === 'busy' ? MemberStatus.ACCEPT : MemberStatus.INIT;
+  if (start.time && end.time) {
+    const startTime = instant(start.time);
+    const endTime = instant(end.time);
+    return Number.isFinite(startTime) && Number.isFinite(endTime) ? { startTime, endTime, selfStatus } : undefined;
+  }
+  if (typeof start.date === 'string' && start.date) {
+    // An all-day period covers its start date; the end date's convention is the native side's own.
+    const day = calendarDateBounds(start.date, localizer);
+    return day ? { startTime: day.start, endTime: day.end, selfStatus } : undefined;
+  }
+  return undefined;
+}
+
+export function toMemberBusyModels(responseInfo: ScheduleResponseInfo | undefined, localizer: CalendarLocalizer): MemberBusyModel[] {
+  const models: MemberBusyModel[] = [];
+  for (const info of responseInfo?.scheduleInformations ?? []) {
+    if (!info || !info.scheduleId || info.error === 'invalid') continue;
+    const busyList: BusyItem[] = [];
+    for (const item of info.scheduleItems ?? []) {
+      const busy = busyItemOf(item, localizer);
+      if (busy) busyList.push(busy);
+    }
+    models.push({ id: info.scheduleId, isVisible: info.error !== 'nopermission', privilege: PRIVILEGE, type: 'email', busyList });
+  }
+  return models;
+}
+
+/** One native query for the viewed day; its error is passed on unchanged. */
+export async function fetchEmailMemberBusy(
+  { req, getSchedule }: { req: Pick<MemberBusyRequest, 'currentTime' | 'busyMembers'>; getSchedule: GetSchedule },
+  localizer: CalendarLocalizer,
+): Promise<Result<MemberBusyModel[], ScheduleFailure>> {
+  const answer = await getSchedule(scheduleRequestInfo(req.currentTime, req.busyMembers, localizer));
+  return answer.isOk() ? ok(toMemberBusyModels(answer.value, localizer)) : err(answer.error);
+}
