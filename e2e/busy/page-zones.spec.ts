@@ -152,9 +152,9 @@ for (const c of CASES) {
   });
 }
 
-// The date library reads a zone's wall clock through the device's own clock: an event-zone time whose
-// wall reading does not exist on the device (its spring-forward hour) comes out an hour late.
-test.fixme('event in Shanghai at 02:00, device in New York on its spring change: footer, labels, box and the day step read 02:00', async ({ browser, host }) => {
+// An event-zone time whose wall reading does not exist on the device (its spring-forward hour): read
+// through the device's clock it would come out an hour late, in the footer, the labels and the day step.
+test('event in Shanghai at 02:00, device in New York on its spring change: footer, labels, box and the day step read 02:00', async ({ browser, host }) => {
   const context = await browser.newContext({ ...phoneProfile(), locale: 'en-US', timezoneId: 'America/New_York' });
   const page = await context.newPage();
   const slot: [string, string] = ['2024-03-10T02:00:00+08:00', '2024-03-10T03:00:00+08:00'];
