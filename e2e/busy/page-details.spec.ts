@@ -59,23 +59,6 @@ test('a zone name the platform does not know: the page runs in the device zone i
   expect(errors).toEqual([]);
 });
 
-// A web view's own language is the phone's; the page's is the app's, and every text must follow the page's.
-for (const [locale, language, texts] of [
-  ['zh-CN', 'en_US', { ok: 'OK', status: "Ann 's event conflicted", busy: 'Busy' }],
-  ['en-US', 'zh_CN', { ok: '确定', status: 'Ann有日程冲突', busy: '忙碌' }],
-] as const) {
-  test(`${language} in a web view of ${locale}, on its first page: the grid and the status line speak ${language}`, async ({ browser, host }) => {
-    const context = await browser.newContext({ ...phoneProfile(), locale });
-    const page = await context.newPage();
-    const w = await openPage(page, host.origin, { language });
-    await waitForGrid(page, w);
-    await expect(page.locator(SEL.ok)).toHaveText(texts.ok);
-    await expect(page.locator(SEL.status)).toHaveText(texts.status);
-    await expect(page.locator(SEL.busyCell).first()).toHaveText(texts.busy);
-    await context.close();
-  });
-}
-
 test('a touch that starts on the footer or on OK never moves the slot', async ({ page, host }) => {
   const w = await openPage(page, host.origin);
   await waitForGrid(page, w);

@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import viewerI18n from '../../components/CalendarBusyViewer/locales/index.ts';
 import dayjs from '../../components/CalendarBusyViewer/utils/timeDayjs.ts';
 import { initLanguage, isSupportedLanguage, pageI18n, SUPPORTED_LANGUAGES, toLocaleCode } from './language.ts';
 import { pageMessageResources } from './messages.ts';
@@ -47,16 +46,6 @@ describe('page languages', () => {
     expect(pageI18n.language).toBe(code);
     expect(dayjs(MAY_2).format(pageI18n.t('datetime.calendar.else'))).toBe(date);
     expect(pageI18n.t('misctext.errorCode.suffix', { code: '<b>5</b>' })).toContain('<b>5</b>');
-  });
-
-  // The viewer's messages were set up when the page script loaded, before the window name existed.
-  it.each([
-    ['en_US', "Ann 's event conflicted"],
-    ['zh_CN', 'Ann有日程冲突'],
-    ['ko_KR', 'Ann의 일정이 겹칩니다'],
-  ] as const)('%s: the viewer speaks the page language too', async (code, text) => {
-    await initLanguage(code);
-    expect(viewerI18n.t('wf_orla_calendar_busy_over_conflict_prefix_2', { value1: 'Ann' })).toBe(text);
   });
 
   it('writes the window name as the kit reads it for zh_CN', async () => {

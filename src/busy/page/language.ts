@@ -1,12 +1,10 @@
 /**
- * The page's languages: the nine codes the native side may pass, the page's own message instance, the
- * busy viewer's and the date library's locale. The viewer's instance chose its language when the page
- * script loaded, before the window name existed (the web view's own language on a first page): it is
- * switched here, so that the whole screen follows the address parameter.
+ * The page's languages: the nine codes the native side may pass, the page's own message instance and
+ * the date library's locale. The busy viewer's instances read the window name written here only on a
+ * later page load; the page's texts and dates follow the address parameter.
  */
 import i18next, { type i18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import viewerI18n from '../../components/CalendarBusyViewer/locales/index.ts';
 import dayjs from '../../components/CalendarBusyViewer/utils/timeDayjs.ts';
 import { pageMessageResources } from './messages.ts';
 
@@ -40,11 +38,10 @@ export function initLanguage(code: SupportedLanguage): Promise<unknown> {
   const localeCode = toLocaleCode(code);
   window.name = JSON.stringify({ language: localeCode });
   dayjs.locale(localeCode);
-  const viewerReady = viewerI18n.changeLanguage(code);
   // By hand: the oldest web views have no Object.fromEntries.
   const resources: Record<string, { translation: Record<string, string> }> = {};
   for (const [lng, table] of Object.entries(pageMessageResources)) resources[lng] = { translation: table };
-  const pageReady = pageI18n.use(initReactI18next).init({
+  return pageI18n.use(initReactI18next).init({
     resources,
     lng: code,
     fallbackLng: DEFAULT_LANGUAGE,
@@ -54,5 +51,4 @@ export function initLanguage(code: SupportedLanguage): Promise<unknown> {
     // React puts every text in as text; escaping here would show entities.
     interpolation: { escapeValue: false },
   });
-  return Promise.all([pageReady, viewerReady]);
 }
