@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { createLocalizer } from './localizer.ts';
-import { atOffset, describeInDeviceZones, freezeAt } from './utils/timeTestSupport.ts';
+import { atOffset, describeInDeviceZones, freezeAt } from '../../../test-support/zonedClock.ts';
 
 const HOUR = 3_600_000;
 const iso = (t: Date | number) => new Date(t).toISOString();

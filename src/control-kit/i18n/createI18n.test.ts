@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createI18n, languageMap, languageMapping } from './createI18n.ts';
 import { Language } from './language.ts';
-import { installHost } from './testHost.ts';
+import { installHost } from '../../../test-support/languageHost.ts';
 
 afterEach(() => {
   vi.unstubAllGlobals();

@@ -7,7 +7,7 @@ import {
   getStandardLanguage,
   hasWindow,
 } from './language.ts';
-import { installHost } from './testHost.ts';
+import { installHost } from '../../../test-support/languageHost.ts';
 
 afterEach(() => {
   vi.unstubAllGlobals();

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { createLocalizer } from '../localizer.ts';
-import { describeInDeviceZones } from '../utils/timeTestSupport.ts';
+import { describeInDeviceZones } from '../../../../test-support/zonedClock.ts';
 import { boxTimeText, phoneTimeText, zoneTag } from './boxText.ts';
 import { getSlotMetrics } from '../utils/slotMetrics.ts';
 import { hiddenMark, hourMarks, shownZones, zoneTimes } from './furnitureTimes.ts';

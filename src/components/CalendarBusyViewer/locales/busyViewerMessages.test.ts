@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installHost, type HostSources } from '../../../control-kit/i18n/testHost.ts';
+import { installHost, type HostSources } from '../../../../test-support/languageHost.ts';
 import { busyViewerMessages } from './busyViewerMessages.ts';
 
 const LOCALES = ['zh_CN', 'en_US', 'zh_TW', 'zh_HK', 'ja_JP', 'th_TH', 'id_ID', 'ms_MY', 'ko_KR'];

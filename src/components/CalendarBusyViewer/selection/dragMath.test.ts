@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { createLocalizer } from '../localizer.ts';
-import { describeInDeviceZones } from '../utils/timeTestSupport.ts';
+import { describeInDeviceZones } from '../../../../test-support/zonedClock.ts';
 import { getSlotMetrics } from '../utils/slotMetrics.ts';
 import { INITIAL_DRAG_INFO } from '../types.ts';
 import { autoScrollTop, cancelDrag, clampRangeIntoDay, clickRange, grabOffsetMinutes, isOnVisibleBody, isTap, moveRange, resizeRange, withDraggedRange } from './dragMath.ts';

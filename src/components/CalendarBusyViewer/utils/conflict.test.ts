@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { installHost } from '../../../control-kit/i18n/testHost.ts';
+import { installHost } from '../../../../test-support/languageHost.ts';
 import type { MemberBusyModel } from '../types.ts';
 import {
   getBusyMemberUniId,

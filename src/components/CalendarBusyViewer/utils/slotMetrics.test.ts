@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import { createLocalizer } from '../localizer.ts';
 import { getDaySlotMetrics } from './slotMetrics.ts';
-import { describeInDeviceZones } from './timeTestSupport.ts';
+import { describeInDeviceZones } from '../../../../test-support/zonedClock.ts';
 
 const MIN = 60_000;
 

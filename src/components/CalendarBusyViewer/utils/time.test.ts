@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { installHost } from '../../../control-kit/i18n/testHost.ts';
+import { installHost } from '../../../../test-support/languageHost.ts';
 import { timeUtilMessages } from './timeMessages.ts';
-import { atOffset, describeInDeviceZones, freezeAt, local, type WallTime } from './timeTestSupport.ts';
+import { atOffset, describeInDeviceZones, freezeAt, local, type WallTime } from '../../../../test-support/zonedClock.ts';
 
 /** The module as a page loads it: its language comes from the host's sources at that moment. */
 async function loadTime(hostLanguage?: string) {

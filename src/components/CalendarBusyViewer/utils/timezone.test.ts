@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { atOffset, describeInDeviceZones, freezeAt, local, type WallTime } from './timeTestSupport.ts';
+import { atOffset, describeInDeviceZones, freezeAt, local, type WallTime } from '../../../../test-support/zonedClock.ts';
 import { TIME_ZONE_KEY_PREFIX, ZONE_ALIASES, ZONE_NAME_KEYS, timeZoneDisplayNames } from './timezoneNames.ts';
 
 async function loadZones() {

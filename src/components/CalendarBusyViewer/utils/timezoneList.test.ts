@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createLocalizer } from '../localizer.ts';
 import { getAllTimeZoneList, getSystemTimezone } from './timezone.ts';
 import { offsetText } from './timezoneOffset.ts';
-import { atOffset } from './timeTestSupport.ts';
+import { atOffset } from '../../../../test-support/zonedClock.ts';
 
 afterEach(() => {
   vi.useRealTimers();

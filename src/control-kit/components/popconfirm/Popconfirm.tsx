@@ -8,7 +8,7 @@ import type { RenderFunction } from 'antd/es/tooltip';
 import { forwardRef, useContext, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { Button } from '../../base/Button.tsx';
 import { Popover, type PopoverProps } from '../popover/Popover.tsx';
-import { useOpenState, type OpenHandler } from '../tooltip/openState.ts';
+import { useOpenState, type OpenHandler } from '../openState.ts';
 
 type ClickHandler = (e?: MouseEvent<HTMLElement>) => unknown;
 

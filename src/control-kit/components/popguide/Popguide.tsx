@@ -3,7 +3,7 @@ import { ConfigContext } from 'antd/es/config-provider/context';
 import { forwardRef, useContext, type MouseEvent, type ReactNode } from 'react';
 import { CloseOutlined } from '../../icons/set.ts';
 import { Popover, type PopoverProps } from '../popover/Popover.tsx';
-import { useOpenState, type OpenHandler } from '../tooltip/openState.ts';
+import { useOpenState, type OpenHandler } from '../openState.ts';
 
 export interface PopguideProps extends Omit<PopoverProps, 'title' | 'content' | '_overlay' | 'onOpenChange' | 'onVisibleChange'> {
   title?: ReactNode;

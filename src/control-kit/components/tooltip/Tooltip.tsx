@@ -8,7 +8,7 @@ import type { AbstractTooltipProps, RenderFunction } from 'antd/es/tooltip';
 import RcTooltip from 'rc-tooltip';
 import { forwardRef, useContext, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { TOOLTIP_DEFAULTS } from './defaults.ts';
-import { useMergedOpen } from './openState.ts';
+import { useMergedOpen } from '../openState.ts';
 
 export interface TooltipProps extends Omit<AbstractTooltipProps, 'color'> {
   title?: ReactNode | RenderFunction;
