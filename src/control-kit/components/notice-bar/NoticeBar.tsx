@@ -138,13 +138,13 @@ interface ErrorBoundaryProps {
  * (the base one would come without a sheet under the kit's prefix).
  */
 class ErrorBoundary extends Component<ErrorBoundaryProps, { error?: Error; stack: string }> {
-  state: { error?: Error; stack: string } = { stack: '' };
+  override state: { error?: Error; stack: string } = { stack: '' };
 
-  componentDidCatch(error: Error, info: ErrorInfo): void {
+  override componentDidCatch(error: Error, info: ErrorInfo): void {
     this.setState({ error, stack: info.componentStack ?? '' });
   }
 
-  render() {
+  override render() {
     const { message, description, children } = this.props;
     const { error, stack } = this.state;
     if (!error) return children;
