@@ -109,7 +109,13 @@ export function createBridge(win: BridgeWindow, env: BridgeEnv = { console, now:
         release();
         throw new Error(NO_TRANSPORT);
       }
-      post(message);
+      try {
+        post(message);
+      } catch (e) {
+        // The native side never took the message, so its finish will never come to release these ids.
+        release();
+        throw e;
+      }
     });
   }
 
