@@ -61,6 +61,6 @@ declare global {
   interface Window {
     RE?: RichEditor;
     wfRichEditor?: WfRichEditor;
-    getSelectionCoordsY?: (win?: Window) => number;
+    getSelectionCoordsY?: (win?: Window | null) => number;
   }
 }
