@@ -7,6 +7,7 @@ import { parseParams } from './params.ts';
 import type { GlobalFlags, NativeApp, NativeMethod, PageConsole, ReadingPageParams, Variant } from './types.ts';
 import { TRAITS, type VariantTraits } from './variant.ts';
 import { DEFAULT_FLAGS } from './console.ts';
+import * as D from './safe-dom.ts';
 
 export interface PageState {
   _nRestoreBodyScrollWidth: number;
@@ -90,7 +91,7 @@ export function createEngine(variant: Variant, win: Window): Engine {
     win,
     doc: win.document,
     params,
-    state: createState(params, win.document.documentElement.scrollWidth),
+    state: createState(params, D.scrollWidth(D.documentElement(win.document))),
     els: { content: null, titleBar: null, fillDiv: null, toolBarFillDiv: null, loadAll: null, scaleButton: null, quoteButton: null },
   };
 }
@@ -125,10 +126,10 @@ export function flags(e: Engine): GlobalFlags {
 /** The template's content element: the first `mailcontent` among the body's own children. */
 export function content(e: Engine): HTMLElement | null {
   if (e.els.content) return e.els.content;
-  const body = e.doc.body;
+  const body = D.body(e.doc);
   if (!body) return null;
-  for (let c = body.firstElementChild; c; c = c.nextElementSibling) {
-    if (c.id === 'mailcontent') return (e.els.content = c as HTMLElement);
+  for (let c = D.firstElementChild(body); c; c = D.nextElementSibling(c)) {
+    if (D.idOf(c) === 'mailcontent') return (e.els.content = c);
   }
   return null;
 }

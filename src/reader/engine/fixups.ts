@@ -10,6 +10,7 @@ import { withQuoteOpen } from './quote.ts';
 import { content, type Engine, type FunctionTable } from './context.ts';
 import type { Step } from './steps.ts';
 import type { Variant } from './types.ts';
+import * as D from './safe-dom.ts';
 
 export interface FixupTraits {
   /** Span white space values relaxed to "normal" outside tables. */
@@ -27,21 +28,24 @@ export const FIXUP_TRAITS: Record<Variant, FixupTraits> = {
 
 const NOTICE_CLASS = 'netease-attDown';
 
-function computed(el: Element): CSSStyleDeclaration {
-  return (el.ownerDocument.defaultView as Window).getComputedStyle(el);
+function computed(e: Engine, el: Element): CSSStyleDeclaration {
+  return e.win.getComputedStyle(el);
 }
 
 function within(e: Engine, tag: string): HTMLElement[] {
   const c = content(e);
-  return c ? (Array.prototype.slice.call(c.getElementsByTagName(tag)) as HTMLElement[]) : [];
+  return c ? D.getElementsByTagName(c, tag) : [];
 }
 
 /**
  * Chromium reports the set height and width of an element that is not rendered; such an element
- * has no layout to relax and keeps its styles.
+ * has no layout to relax and keeps its styles. An offset parent means a box; asking for the line
+ * boxes instead (`getClientRects`) builds one per line of every span, which a long mail of nested
+ * spans pays for many times over. Only a fixed element has a box without an offset parent.
  */
-function isRendered(el: Element): boolean {
-  return el.getClientRects().length > 0;
+function isRendered(el: HTMLElement, style: CSSStyleDeclaration): boolean {
+  if (D.offsetParent(el) !== null) return true;
+  return style.position === 'fixed' && D.getClientRects(el).length > 0;
 }
 
 /**
@@ -50,18 +54,19 @@ function isRendered(el: Element): boolean {
  * unscaled table's height behind.
  */
 function isFittedArea(el: Element): boolean {
-  return el.hasAttribute('nScale');
+  return D.hasAttribute(el, 'nScale');
 }
 
 export function fixElementWidthAndHeightAuto(e: Engine, el: HTMLElement): void {
-  if (!isRendered(el) || isFittedArea(el)) return;
-  const style = computed(el);
-  if (!Number.isNaN(parseInt(style.height, 10))) el.style.height = 'auto';
+  const style = computed(e, el);
+  if (!isRendered(el, style) || isFittedArea(el)) return;
+  const inline = D.style(el);
+  if (!Number.isNaN(parseInt(style.height, 10))) inline.height = 'auto';
   const minWidth = parseInt(style.minWidth, 10);
   const width = parseInt(style.width, 10);
   const page = e.state._nPageWidth;
-  if (minWidth > page) el.style.minWidth = 'auto';
-  if (width > page) el.style.width = 'auto';
+  if (minWidth > page) inline.minWidth = 'auto';
+  if (width > page) inline.width = 'auto';
 }
 
 export function fixTagWidthAndHeightAuto(e: Engine, tag: string): void {
@@ -83,10 +88,10 @@ export function fixTagWidthAndHeight(e: Engine): void {
 export function autoBreakWordInner(e: Engine, tag: string): void {
   const spanValues = FIXUP_TRAITS[e.variant].spanWhiteSpace;
   for (const el of within(e, tag)) {
-    const ws = computed(el).whiteSpace;
-    if (el.tagName === 'SPAN') {
-      if (spanValues.indexOf(ws) >= 0 && !parentContains('TABLE', el)) el.style.whiteSpace = 'normal';
-    } else if (ws !== 'pre-wrap') el.style.whiteSpace = 'pre-wrap';
+    const ws = computed(e, el).whiteSpace;
+    if (D.tagName(el) === 'SPAN') {
+      if (spanValues.indexOf(ws) >= 0 && !parentContains('TABLE', el)) D.style(el).whiteSpace = 'normal';
+    } else if (ws !== 'pre-wrap') D.style(el).whiteSpace = 'pre-wrap';
   }
 }
 
@@ -96,31 +101,32 @@ export function autoBreakWord(e: Engine): void {
 
 /** Undoes a width that the mail's styles gave the body. */
 export function fixBodyWidth(e: Engine): void {
-  const body = e.doc.body;
-  if (body && !Number.isNaN(parseInt(computed(body).width, 10))) body.style.width = 'auto';
+  const body = D.body(e.doc);
+  if (body && !Number.isNaN(parseInt(computed(e, body).width, 10))) body.style.width = 'auto';
 }
 
 /** Hides the first of another provider's inline-image notices. */
 export function hideNeteaseAttDown(e: Engine): void {
-  const notice = e.doc.getElementsByClassName(NOTICE_CLASS)[0] as HTMLElement | undefined;
-  if (notice) notice.style.display = 'none';
+  const notice = D.firstByClassName(e.doc, NOTICE_CLASS);
+  if (notice) D.style(notice).display = 'none';
 }
 
-function isPinned(el: Element): boolean {
-  const p = computed(el).position;
+function isPinned(e: Engine, el: Element): boolean {
+  const p = computed(e, el).position;
   return p === 'fixed' || p === 'absolute';
 }
 
 function allElements(doc: Document): HTMLElement[] {
-  return Array.prototype.slice.call(doc.getElementsByTagName('*')) as HTMLElement[];
+  return D.getElementsByTagName(doc, '*');
 }
 
 export function checkPosition(e: Engine): boolean {
-  return allElements(e.doc).some(isPinned);
+  return allElements(e.doc).some((el) => isPinned(e, el));
 }
 
+/** With the important priority: a mail's own `position: fixed !important` overlay scrolls away too. */
 export function changePositionToStatic(e: Engine): void {
-  for (const el of allElements(e.doc)) if (isPinned(el)) el.style.position = 'static';
+  for (const el of allElements(e.doc)) if (isPinned(e, el)) D.style(el).setProperty('position', 'static', 'important');
 }
 
 /** Newer template: pinned elements (a mail header fixed to the screen) scroll with the text. */

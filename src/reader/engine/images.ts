@@ -12,6 +12,7 @@ import { guard } from './steps.ts';
 import { fixTableScale, getTableFromTableArea, resetTableAreaHeight } from './tables.ts';
 import { content, native, type Engine, type FunctionTable } from './context.ts';
 import type { Variant } from './types.ts';
+import * as D from './safe-dom.ts';
 
 export const PLACEHOLDER_PREFIX = ASSET_ROOT + 'other/spacer.png?r=';
 /** Separator of `ImageInfoList` and of the native side's answer. */
@@ -98,15 +99,72 @@ export function traitsOf(e: Engine): ImageTraits {
 }
 
 function srcOf(img: Element): string {
-  return img.getAttribute('src') ?? '';
+  return D.getAttribute(img, 'src') ?? '';
+}
+
+/** Where a held-back `srcset` waits, on the image or on a `source` of its picture. */
+const HELD_SRCSET = 'originSrcset';
+
+/** The `source` elements of the picture around an image: the browser prefers them to the image's own source. */
+function pictureSources(img: Element): Element[] {
+  const parent = D.parentElement(img);
+  if (!parent || D.tagName(parent) !== 'PICTURE') return [];
+  const out: Element[] = [];
+  for (let c = D.firstElementChild(parent); c; c = D.nextElementSibling(c)) if (D.tagName(c) === 'SOURCE') out.push(c);
+  return out;
+}
+
+function srcsetHolders(img: Element): Element[] {
+  return [img, ...pictureSources(img)];
+}
+
+/** The address of a srcset's first candidate. */
+export function firstCandidate(srcset: string): string {
+  const m = /^[\s,]*(\S+)/.exec(srcset);
+  return m ? m[1]!.replace(/,+$/, '') : '';
+}
+
+/** The picture's own address: its source, else the first candidate of its srcsets. */
+function pictureAddress(img: Element): string {
+  const src = srcOf(img);
+  if (src) return src;
+  for (const el of srcsetHolders(img)) {
+    const candidate = firstCandidate(D.getAttribute(el, 'srcset') ?? '');
+    if (candidate) return candidate;
+  }
+  return '';
+}
+
+/**
+ * A srcset outranks the source: left in place it would show the mail's picture over the placeholder
+ * and over the file the native side delivers. Held back with the source, the first record kept.
+ */
+function holdBackSrcsets(img: Element): void {
+  for (const el of srcsetHolders(img)) {
+    const set = D.getAttribute(el, 'srcset');
+    if (set === null) continue;
+    if (D.getAttribute(el, HELD_SRCSET) === null) D.setAttribute(el, HELD_SRCSET, set);
+    D.removeAttribute(el, 'srcset');
+  }
+}
+
+/** The held-back srcsets come back naming the delivered file, so whichever the browser picks shows it. */
+function putBackSrcsets(img: Element, address: string | null): void {
+  // White space would end the address inside a srcset.
+  const value = address === null ? null : address.replace(/\s/g, (c) => encodeURIComponent(c));
+  for (const el of srcsetHolders(img)) {
+    if (D.getAttribute(el, HELD_SRCSET) === null) continue;
+    if (value === null) D.removeAttribute(el, 'srcset');
+    else D.setAttribute(el, 'srcset', value);
+  }
 }
 
 export function getImgSetedWidth(e: Engine, img: HTMLImageElement): number | undefined {
-  return setSize(stateOf(e).kept.get(img)?.width, img.getAttribute('width'), img.style.width, img.width);
+  return setSize(stateOf(e).kept.get(img)?.width, D.getAttribute(img, 'width'), img.style.width, img.width);
 }
 
 export function getImgSetedHeight(e: Engine, img: HTMLImageElement): number | undefined {
-  return setSize(stateOf(e).kept.get(img)?.height, img.getAttribute('height'), img.style.height, img.height);
+  return setSize(stateOf(e).kept.get(img)?.height, D.getAttribute(img, 'height'), img.style.height, img.height);
 }
 
 /**
@@ -131,7 +189,7 @@ export function reCalcImgHeight(e: Engine, img: HTMLImageElement, absolute: bool
 }
 
 function hasClassName(el: Element, name: string): boolean {
-  return (' ' + (el.getAttribute('class') ?? '') + ' ').indexOf(' ' + name + ' ') >= 0;
+  return (' ' + (D.getAttribute(el, 'class') ?? '') + ' ').indexOf(' ' + name + ' ') >= 0;
 }
 
 /**
@@ -139,9 +197,9 @@ function hasClassName(el: Element, name: string): boolean {
  * before the body was saved), or waiting behind its placeholder.
  */
 function standing(e: Engine, img: HTMLImageElement): 'loaded' | 'delivered' | 'waiting' {
-  if (img.getAttribute('hasLoad') === 'true') return 'loaded';
+  if (D.getAttribute(img, 'hasLoad') === 'true') return 'loaded';
   if (stateOf(e).delivered.has(img)) return 'delivered';
-  const back = img.getAttribute('backSrc');
+  const back = D.getAttribute(img, 'backSrc');
   return back !== null && srcOf(img) !== back ? 'delivered' : 'waiting';
 }
 
@@ -157,17 +215,19 @@ export function initImages(e: Engine, imgs: readonly HTMLImageElement[]): string
     const w = img.width;
     const h = img.height;
     const stand = standing(e, img);
-    const origin = img.getAttribute('originSrc');
+    const origin = D.getAttribute(img, 'originSrc');
     const waiting = stand === 'waiting';
-    entries.push(listEntry(waiting && origin !== null ? origin : srcOf(img)));
+    const own = waiting ? (origin ?? pictureAddress(img)) : srcOf(img);
+    entries.push(listEntry(own));
     if (waiting) {
       if (traits.spacerClass && ((w > 50 && h > 50) || (w === 0 && h === 0)) && !hasClassName(img, SPACER_CLASS)) {
         addClass(img, SPACER_CLASS);
       }
-      if (origin === null) img.setAttribute('originSrc', srcOf(img));
+      if (origin === null) D.setAttribute(img, 'originSrc', own);
+      holdBackSrcsets(img);
       const placeholder = PLACEHOLDER_PREFIX + i;
-      img.setAttribute('src', placeholder);
-      img.setAttribute('backSrc', placeholder);
+      D.setAttribute(img, 'src', placeholder);
+      D.setAttribute(img, 'backSrc', placeholder);
     }
     reCalcImgHeight(e, img, true);
   });
@@ -191,7 +251,7 @@ export function loadOneImage(e: Engine, img: HTMLImageElement | null | undefined
   if (!img) return;
   const current = srcOf(img);
   if (address === current) return;
-  const back = img.getAttribute('backSrc');
+  const back = D.getAttribute(img, 'backSrc');
   const next = address.indexOf('cid:') === 0 && back !== null ? back : address;
   // Compared after the substitution: going back to the placeholder is no load of the picture.
   if (next === current) return;
@@ -199,14 +259,15 @@ export function loadOneImage(e: Engine, img: HTMLImageElement | null | undefined
   img.onload = toPlaceholder ? null : () => guard('onImageLoad', () => onImageLoad(e, img));
   if (toPlaceholder) stateOf(e).delivered.delete(img);
   else stateOf(e).delivered.add(img);
-  img.setAttribute('src', next);
+  D.setAttribute(img, 'src', next);
+  putBackSrcsets(img, toPlaceholder ? null : next);
   reCalcImgHeight(e, img, false);
 }
 
 function onImageLoad(e: Engine, img: HTMLImageElement): void {
   const s = stateOf(e);
   removeClass(img, SPACER_CLASS);
-  img.setAttribute('hasLoad', 'true');
+  D.setAttribute(img, 'hasLoad', 'true');
   s.delivered.delete(img);
   if (s.pending) return;
   s.pending = true;
@@ -229,14 +290,14 @@ function processLoads(e: Engine, img: HTMLImageElement): void {
 function refitAreas(e: Engine): void {
   const c = content(e);
   if (!c) return;
-  const areas = Array.prototype.slice.call(c.getElementsByClassName('mailTableArea')) as HTMLElement[];
+  const areas = D.getElementsByClassName(c, 'mailTableArea');
   for (const area of areas) {
-    const recorded = parseInt(area.getAttribute('nOriWidth') ?? '', 10);
+    const recorded = parseInt(D.getAttribute(area, 'nOriWidth') ?? '', 10);
     if (Number.isNaN(recorded)) continue;
     const table = getTableFromTableArea(e, area);
-    const width = table.scrollWidth;
+    const width = D.scrollWidth(table);
     if (recorded !== width) {
-      area.setAttribute('nOriWidth', String(width));
+      D.setAttribute(area, 'nOriWidth', String(width));
       fixTableScale(e, area, table, width);
     } else resetTableAreaHeight(e, area, table);
   }
@@ -246,12 +307,12 @@ function refitAreas(e: Engine): void {
 export function loadImage(e: Engine, cid: unknown, address: unknown): void {
   const want = 'cid:' + String(cid);
   const path = String(address);
-  const imgs = Array.prototype.slice.call(e.doc.getElementsByTagName('img')) as HTMLImageElement[];
+  const imgs = D.getElementsByTagName<HTMLImageElement>(e.doc, 'img');
   for (const img of imgs) {
     const src = srcOf(img);
     if (src.indexOf('http') === 0) continue;
-    if (src !== want && img.getAttribute('originSrc') !== want) continue;
-    img.removeAttribute('originSrc');
+    if (src !== want && D.getAttribute(img, 'originSrc') !== want) continue;
+    D.removeAttribute(img, 'originSrc');
     loadOneImage(e, img, path);
     if (!traitsOf(e).fillEveryCid) return;
   }
@@ -264,7 +325,7 @@ export function loadImages(e: Engine, cids: unknown, address: unknown): void {
 /** The images of one scale run: those inside the content element at its start, fixed for the run. */
 export function runImages(e: Engine): HTMLImageElement[] {
   const c = content(e);
-  return c ? (Array.prototype.slice.call(c.getElementsByTagName('img')) as HTMLImageElement[]) : [];
+  return c ? D.getElementsByTagName<HTMLImageElement>(c, 'img') : [];
 }
 
 /**

@@ -9,6 +9,7 @@ import { resetContentHeight, updateTitleBar } from './spacers.ts';
 import { guard } from './steps.ts';
 import { runImages, startImages } from './images.ts';
 import { content, isScale, native, type Engine, type FunctionTable } from './context.ts';
+import * as D from './safe-dom.ts';
 
 /** Border allowance of the page scale step, added to the body width before dividing. */
 const BORDER_ALLOWANCE = 24;
@@ -21,8 +22,15 @@ export function viewportText(scale: number, width: number): string {
   return 'initial-scale=' + scale + ',width=' + (width + 12) + ' , user-scalable=yes, maximum-scale=3.0' + ', minimum-scale=' + scale;
 }
 
+/** The template's own viewport element, in the head: a mail may carry one with the same id. */
+export function viewportMeta(e: Engine): HTMLMetaElement | null {
+  const head = D.head(e.doc);
+  return head ? (D.querySelector(head, 'meta#viewport') as HTMLMetaElement | null) : null;
+}
+
 export function setViewport(e: Engine, scale: number, width: number): void {
-  e.doc.getElementById('viewport')?.setAttribute('content', viewportText(scale, width));
+  const meta = viewportMeta(e);
+  if (meta) meta.setAttribute('content', viewportText(scale, width));
 }
 
 export function fixImgScale(e: Engine): void {
@@ -32,7 +40,7 @@ export function fixImgScale(e: Engine): void {
 /** The page scale step; true when it changed the page scale. */
 export function fixPageScale(e: Engine): boolean {
   const s = e.state;
-  const width = e.doc.body.scrollWidth;
+  const width = D.scrollWidth(D.body(e.doc) as HTMLElement);
   if (width > Math.max(s._nPageWidth, s._nRestoreBodyScrollWidth) + BORDER_ALLOWANCE) {
     const scale = s._nPageWidth / (width + BORDER_ALLOWANCE);
     s._nRestoreBodyScrollWidth = width;
@@ -56,7 +64,7 @@ export interface OrientationWatcher {
 
 /** Installs one watcher: after a rotation the tables are re-fitted once the body width changed. */
 export function addScaleEvent(e: Engine): OrientationWatcher {
-  const body = e.doc.body;
+  const body = D.body(e.doc) as HTMLElement;
   const w: OrientationWatcher = {
     width: body.clientWidth,
     timer: undefined,

@@ -3,7 +3,8 @@
  * CLASSIC_READY in one handler; the newer one runs READ_MAIL_INIT, the edition's platform_init
  * (platform.ts) and READ_MAIL_ADAPTER, called in turn by readmail_main.
  *
- * Steps of the other reading-page areas go at the places marked below, in this order.
+ * Steps of the other reading-page areas go at the places marked below, in this order. Both begin
+ * by taking back what the mail's markup put outside the content element (enclose.ts).
  */
 import { readMailInit } from './furniture.ts';
 import { startFixScale } from './scale.ts';
@@ -14,6 +15,7 @@ import { quoteStep } from './quote.ts';
 import { imageTapStep } from './taps.ts';
 import { audioStep, contactStep, halcyraStep, voteStep } from './widgets.ts';
 import { autoFormatStep } from './detect/step.ts';
+import { encloseStep } from './enclose.ts';
 
 export type EngineStep = Step<Engine>;
 
@@ -39,6 +41,7 @@ export const scaleStep: EngineStep = {
 export const finishAllStep: EngineStep = { name: 'finishAll', run: (e) => native(e, 'finishAll') };
 
 export const CLASSIC_READY: EngineStep[] = [
+  encloseStep,
   furnitureStep,
   audioStep,
   voteStep,
@@ -55,7 +58,7 @@ export const CLASSIC_READY: EngineStep[] = [
   finishAllStep,
 ];
 
-export const READ_MAIL_INIT: EngineStep[] = [furnitureStep];
+export const READ_MAIL_INIT: EngineStep[] = [encloseStep, furnitureStep];
 
 export const READ_MAIL_ADAPTER: EngineStep[] = [
   noticeStep,
