@@ -14,6 +14,7 @@ import type { RunningHost } from '../../host/server.ts';
 import { HOST_BUILD } from '../../host/server.ts';
 import type { CallRecord } from '../../host/reader/app.ts';
 import type { ReaderScenario } from '../../host/reader/scenario.ts';
+import { webViewClient, type WebView } from '../../host/reader/web-view.ts';
 
 export type Template = 'content' | 'content_new';
 export const TEMPLATES: Template[] = ['content', 'content_new'];
@@ -40,6 +41,11 @@ export interface ReaderPage {
   native(name: string, ...args: unknown[]): Promise<unknown>;
 }
 
+/** A page opened by `openReader`: its web view client refuses navigations away and pictures while off. */
+export interface OpenedReader extends ReaderPage {
+  webView: WebView;
+}
+
 let appScript: string | undefined;
 
 function hostAppScript(): string {
@@ -59,10 +65,12 @@ export async function installApp(page: Page, scenario: Partial<ReaderScenario> =
   await page.addInitScript({ content: `window.__readerScenario = ${JSON.stringify(scenario)};\n${hostAppScript()}` });
 }
 
-export async function openReader(page: Page, host: RunningHost, opts: OpenOptions): Promise<ReaderPage> {
+export async function openReader(page: Page, host: RunningHost, opts: OpenOptions): Promise<OpenedReader> {
   await installApp(page, opts.scenario);
-  const r = readerHandle(page);
-  await page.goto(readerUrl(host, opts.template, opts.body, opts.query ?? ''));
+  const r = { ...readerHandle(page), webView: await webViewClient(page, host.origin) };
+  const url = readerUrl(host, opts.template, opts.body, opts.query ?? '');
+  r.webView.load(url);
+  await page.goto(url);
   if (opts.waitReady !== false) {
     await r.waitForCall('finishAll');
     await r.waitForCall('finish');
