@@ -51,25 +51,28 @@ export function saveSelection(editor: HTMLElement, saved: SavedSelection): Saved
   return fresh;
 }
 
+type Position = [start: unknown, startOffset: unknown, end: unknown, endOffset: unknown];
+
 /**
- * The saved position as plain values, never-saved containers made the editor (and so named in the
- * record). The record is anyone's to write: one that cannot be read gives null.
+ * The saved position as plain values, or null when the record cannot be read: it is anyone's to write.
+ * A never-saved container is the editor, and the record names the editor from then on.
  */
-function readSaved(editor: HTMLElement, saved: SavedSelection): [start: unknown, startOffset: unknown, end: unknown, endOffset: unknown] | null {
+function readSaved(editor: HTMLElement, saved: SavedSelection): Position | null {
+  let position: Position;
   try {
-    const start = saved.startContainer === 0 ? editor : saved.startContainer;
-    const end = saved.endContainer === 0 ? editor : saved.endContainer;
-    const position = [start, saved.startOffset, end, saved.endOffset] as [unknown, unknown, unknown, unknown];
-    try {
-      saved.startContainer = start as Node;
-      saved.endContainer = end as Node;
-    } catch {
-      // A record that cannot be written still names the position it had.
-    }
-    return position;
+    position = [saved.startContainer, saved.startOffset, saved.endContainer, saved.endOffset];
   } catch {
     return null;
   }
+  if (position[0] === 0) position[0] = editor;
+  if (position[2] === 0) position[2] = editor;
+  try {
+    saved.startContainer = position[0] as Node;
+    saved.endContainer = position[2] as Node;
+  } catch {
+    // A record that cannot be written still names the position it had.
+  }
+  return position;
 }
 
 /**
