@@ -8,6 +8,7 @@ import { isLeftoverBreak, pasteSanitized, sanitizeHtml } from './content.ts';
 import { activeFormats, fontSizeElement, formatReport } from './report.ts';
 import { emptySavedSelection, restoreSelection, saveSelection } from './selection.ts';
 import { setNodeStyleRecursive, setStyle } from './style.ts';
+import { withScriptAlignment } from './script-alignment.ts';
 import type { RichEditor } from './types.ts';
 
 const found = document.getElementById('editor');
@@ -53,7 +54,7 @@ const base: Omit<RichEditor, CommandName> = {
   },
   enabledEditingItems(withFont) {
     re.log('enabledEditingItems');
-    const names = activeFormats(document);
+    const names = withScriptAlignment(document, () => activeFormats(document));
     let report = formatReport(names);
     if (withFont) {
       const sel = window.getSelection();
