@@ -140,7 +140,8 @@ export async function runBrowserTests(configFile: string, jsonReport: string, en
     const args = ['test', '--config', configFile, '--reporter=list,json'];
     // Named files only when some are left out: the filters would otherwise only lengthen the command.
     if (broken.length > 0) args.push(...runnable.map(onlyFile));
-    console.log(`\n$ playwright ${args.join(' ')}`);
+    const shown = broken.length > 0 ? [...args.slice(0, 4), `(the ${runnable.length} files that load)`] : args;
+    console.log(`\n$ playwright ${shown.join(' ')}`);
     spawnSync(PLAYWRIGHT, args, { stdio: 'inherit', cwd: ROOT, env: { ...process.env, ...env, PLAYWRIGHT_JSON_OUTPUT_NAME: jsonReport } });
     const report = readReport(jsonReport);
     if (!report) failed++;
