@@ -99,6 +99,21 @@ for (const template of TEMPLATES) {
           expect(answers[0]!.isSuccess).toBe(true);
           expect(answers[0]!.data.content).toContain('Dear reader');
           expect(answers[0]!.data.content).not.toContain('quoted mail');
+          const translated = await page.evaluate(
+            (content) =>
+              new Promise<{ isSuccess: boolean; data?: { content: string } }>((resolve) => {
+                const w = window as unknown as {
+                  CallNativeJSAPI: (s: string, p: { texts: Record<string, string> }) => Promise<unknown>;
+                  ReaderTranslate: { translate(r: unknown, cb: (a: never) => void): void };
+                };
+                w.CallNativeJSAPI = (_s, p) =>
+                  Promise.resolve({ isSuccess: true, data: { translated: Object.values(p.texts).map((t) => ({ code: '200', translated: t.toUpperCase() })) } });
+                w.ReaderTranslate.translate({ isHtml: true, content, sourceLanguage: 'en', targetLanguage: 'de' }, resolve);
+              }),
+            body,
+          );
+          expect(translated.isSuccess).toBe(true);
+          expect(translated.data!.content).toContain('DEAR READER');
         }
       });
     }
