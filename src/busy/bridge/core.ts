@@ -20,6 +20,7 @@ export interface Bridge {
   readonly registry: ReadonlyMap<string, Callback>;
 }
 
+// "funciton" is the spelling the native side expects in callback ids: do not correct it.
 export const CALLBACK_ID_PREFIX = 'js-funciton-';
 export const ADAPTER_LINE = 'CALL: window.App.JSCallNative.postMessage()';
 export const HANDLER_LINE = 'CALL: window.webkit.messageHandlers.JSCallNative.postMessage()';
