@@ -48,7 +48,7 @@ export interface OpenedReader extends ReaderPage {
 
 let appScript: string | undefined;
 
-function hostAppScript(): string {
+export function hostAppScript(): string {
   const file = join(HOST_BUILD, 'reader', 'app.js');
   if (!existsSync(file)) throw new Error('the simulated App is not built: npx tsx scripts/build.ts --only reader');
   return (appScript ??= readFileSync(file, 'utf8'));

@@ -35,6 +35,19 @@ function classText(el: Element): string {
   return D.getAttribute(el, 'class') ?? '';
 }
 
+/** Whether a class text holds the name as one of its white-space separated classes. */
+export function classTextHas(text: string, name: string): boolean {
+  return (' ' + text + ' ').replace(/\s+/g, ' ').indexOf(' ' + name + ' ') >= 0;
+}
+
+/**
+ * The page's one class test: the name as a whole class. (`removeClass` and `replaceClass` work on
+ * the class text as a plain string, as the native side's saved bodies expect.)
+ */
+export function hasClass(el: Element, name: string): boolean {
+  return classTextHas(classText(el), name);
+}
+
 /** Appends even when present: the class text is treated as a plain string. */
 export function addClass(el: Element, name: string): void {
   D.setAttribute(el, 'class', classText(el) + ' ' + name);

@@ -5,7 +5,7 @@
  * the tables (or the page, classic) and reports the new content height.
  */
 import { ASSET_ROOT } from './assets.ts';
-import { addClass, removeClass } from './docfns.ts';
+import { addClass, hasClass, removeClass } from './docfns.ts';
 import { fixPageScale } from './scale.ts';
 import { reflowAndRepaint, resetContentHeight, updateTitleBar } from './spacers.ts';
 import { guard } from './steps.ts';
@@ -188,10 +188,6 @@ export function reCalcImgHeight(e: Engine, img: HTMLImageElement, absolute: bool
   if (traitsOf(e).maxWidth && rendered === 0) img.style.maxWidth = width + 'px';
 }
 
-function hasClassName(el: Element, name: string): boolean {
-  return (' ' + (D.getAttribute(el, 'class') ?? '') + ' ').indexOf(' ' + name + ' ') >= 0;
-}
-
 /**
  * Where an image stands: loaded (keeps its picture), delivered (a file is on its way, or was put in
  * before the body was saved), or waiting behind its placeholder.
@@ -220,7 +216,7 @@ export function initImages(e: Engine, imgs: readonly HTMLImageElement[]): string
     const own = waiting ? (origin ?? pictureAddress(img)) : srcOf(img);
     entries.push(listEntry(own));
     if (waiting) {
-      if (traits.spacerClass && ((w > 50 && h > 50) || (w === 0 && h === 0)) && !hasClassName(img, SPACER_CLASS)) {
+      if (traits.spacerClass && ((w > 50 && h > 50) || (w === 0 && h === 0)) && !hasClass(img, SPACER_CLASS)) {
         addClass(img, SPACER_CLASS);
       }
       if (origin === null) D.setAttribute(img, 'originSrc', own);

@@ -4,7 +4,7 @@
  * fitting travels in the HTML (attributes, classes, inline styles) so a body saved from `finish` and
  * reloaded with `tableFix` needs no second pass.
  */
-import { addClass, css } from './docfns.ts';
+import { addClass, css, hasClass } from './docfns.ts';
 import { tableMinScale } from './globals.ts';
 import { content, pageConsole, type Engine, type FunctionTable } from './context.ts';
 import * as D from './safe-dom.ts';
@@ -15,9 +15,6 @@ const AREA = 'mailTableArea';
 /** The table each area was scaled by, kept for the page's life so re-fits treat the same one. */
 const chosenTables = new WeakMap<Element, HTMLElement>();
 
-function hasClass(el: Element, name: string): boolean {
-  return (' ' + (D.getAttribute(el, 'class') ?? '') + ' ').replace(/\s+/g, ' ').indexOf(' ' + name + ' ') >= 0;
-}
 
 function wholePx(value: string | number): number {
   const n = parseInt(String(value), 10);

@@ -6,12 +6,8 @@ import { AttachEvent } from './taps.ts';
 import { native, type Engine, type FunctionTable } from './context.ts';
 import type { Step } from './steps.ts';
 import * as D from './safe-dom.ts';
+import { AUDIO_INIT, AUDIO_LOADING, AUDIO_PLAYING, classBegins, CONTACT_PREFIX, HALCYRA_PREFIX, VOTE_OPTION } from './widget-markup.ts';
 
-export const AUDIO_INIT = 'email_audio_init';
-export const AUDIO_LOADING = 'email_audio_loading';
-export const AUDIO_PLAYING = 'email_audio_playing';
-export const CONTACT_PREFIX = '__ostrel_at_block_';
-export const HALCYRA_PREFIX = '__halcyra_hybrid__';
 export const VOTE_ADDRESS = 'email://view_group_vote_btn/';
 
 function byClass(doc: Document, name: string): Element[] {
@@ -20,10 +16,6 @@ function byClass(doc: Document, name: string): Element[] {
 
 function byTag(doc: Document | Element, tag: string): Element[] {
   return D.getElementsByTagName(doc, tag);
-}
-
-function classBegins(el: Element, prefix: string): boolean {
-  return (D.getAttribute(el, 'class') ?? '').indexOf(prefix) === 0;
 }
 
 function setClass(el: Element, name: string): void {
@@ -110,7 +102,7 @@ function firstInput(el: Element | null): HTMLInputElement | null {
 /** The first option starts chosen; a tap on a title chooses its option; the button submits. */
 export function initGroupVote(e: Engine): void {
   const doc = e.doc;
-  const options = Array.prototype.slice.call(D.getElementsByName(doc, 'vote_option')) as Element[];
+  const options = Array.prototype.slice.call(D.getElementsByName(doc, VOTE_OPTION)) as Element[];
   if (!D.getElementById(doc, 'vote_content') || !options.length) return;
   const first = firstInput(options[0]);
   if (first) first.checked = true;

@@ -6,15 +6,20 @@
 import { isSpace } from './chars.ts';
 import type { Segment, Transform } from './segments.ts';
 import * as D from '../safe-dom.ts';
+import { isWidgetElement } from '../widget-markup.ts';
 
 export const IGNORE_NODE_NAMES = ['A', 'STYLE'];
 
-/** Whether the element's own text and everything below it is left alone. */
+/**
+ * Whether the element's own text and everything below it is left alone: links, style sheets, marks
+ * of the page's own (`ignore`: the quote toggle, date-like text) and the mail widgets' markup, whose
+ * taps the page handles itself.
+ */
 function isIgnoredElement(el: Element): boolean {
-  return IGNORE_NODE_NAMES.indexOf(D.nodeName(el).toUpperCase()) >= 0 || D.hasAttribute(el, 'ignore');
+  return IGNORE_NODE_NAMES.indexOf(D.nodeName(el).toUpperCase()) >= 0 || D.hasAttribute(el, 'ignore') || isWidgetElement(el);
 }
 
-/** Text under a link, a style sheet or an element marked `ignore`, at any depth, is not searched. */
+/** Text under a link, a style sheet, an `ignore` mark or a widget, at any depth, is not searched. */
 export function ignoreNode(node: Node): boolean {
   for (let el = D.parentElement(node); el; el = D.parentElement(el)) if (isIgnoredElement(el)) return true;
   return false;
