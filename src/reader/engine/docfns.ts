@@ -36,7 +36,7 @@ function classText(el: Element): string {
 }
 
 /** Whether a class text holds the name as one of its white-space separated classes. */
-export function classTextHas(text: string, name: string): boolean {
+function classTextHas(text: string, name: string): boolean {
   return (' ' + text + ' ').replace(/\s+/g, ' ').indexOf(' ' + name + ' ') >= 0;
 }
 

@@ -57,31 +57,75 @@ function isFittedArea(el: Element): boolean {
   return D.hasAttribute(el, 'nScale');
 }
 
-export function fixElementWidthAndHeightAuto(e: Engine, el: HTMLElement): void {
+/** What the size fix-up writes on one element. */
+interface SizeWrites {
+  height: boolean;
+  minWidth: boolean;
+  width: boolean;
+}
+
+function sizeWrites(e: Engine, el: HTMLElement): SizeWrites | null {
   const style = computed(e, el);
-  if (!isRendered(el, style) || isFittedArea(el)) return;
-  const inline = D.style(el);
-  if (!Number.isNaN(parseInt(style.height, 10))) inline.height = 'auto';
-  const minWidth = parseInt(style.minWidth, 10);
-  const width = parseInt(style.width, 10);
+  if (!isRendered(el, style) || isFittedArea(el)) return null;
   const page = e.state._nPageWidth;
-  if (minWidth > page) inline.minWidth = 'auto';
-  if (width > page) inline.width = 'auto';
+  return {
+    height: !Number.isNaN(parseInt(style.height, 10)),
+    minWidth: parseInt(style.minWidth, 10) > page,
+    width: parseInt(style.width, 10) > page,
+  };
+}
+
+function writeSizes(el: HTMLElement, w: SizeWrites): void {
+  const inline = D.style(el);
+  if (w.height) inline.height = 'auto';
+  if (w.minWidth) inline.minWidth = 'auto';
+  if (w.width) inline.width = 'auto';
+}
+
+export function fixElementWidthAndHeightAuto(e: Engine, el: HTMLElement): void {
+  const w = sizeWrites(e, el);
+  if (w) writeSizes(el, w);
+}
+
+/**
+ * The size fix-up of a list of elements, in order, each measured as the earlier ones left the
+ * page. A write between two reads would make the browser lay the page out again for the next read,
+ * once per element: the writes wait instead, and reads go on over the layout they were made on.
+ * Only a narrowed width moves other elements' widths (a child of a block that was wider than the
+ * screen is as wide as its parent), so one makes the waiting writes go in before the next read.
+ * The height made automatic moves heights alone; the computed minimum width does not follow layout.
+ */
+function fixSizes(e: Engine, els: readonly HTMLElement[]): void {
+  const waiting: [HTMLElement, SizeWrites][] = [];
+  const flush = () => {
+    for (const [el, w] of waiting) writeSizes(el, w);
+    waiting.length = 0;
+  };
+  for (const el of els) {
+    const w = sizeWrites(e, el);
+    if (!w) continue;
+    waiting.push([el, w]);
+    if (w.width || w.minWidth) flush();
+  }
+  flush();
 }
 
 export function fixTagWidthAndHeightAuto(e: Engine, tag: string): void {
-  for (const el of within(e, tag)) fixElementWidthAndHeightAuto(e, el);
+  fixSizes(e, within(e, tag));
 }
 
 /**
  * The folded quote is measured as shown: left alone as unrendered, its fixed sizes would come back
  * when the reader opens it (a quoted 700 px block widens the page, a fixed height clips its text).
+ * Elements are treated tag by tag, each tag's in document order, then (newer) the content element.
  */
 export function fixTagWidthAndHeight(e: Engine): void {
   withQuoteOpen(e, () => {
-    for (const tag of blockTags(e.variant)) fixTagWidthAndHeightAuto(e, tag);
+    const els: HTMLElement[] = [];
+    for (const tag of blockTags(e.variant)) for (const el of within(e, tag)) els.push(el);
     const c = content(e);
-    if (FIXUP_TRAITS[e.variant].treatContent && c) fixElementWidthAndHeightAuto(e, c);
+    if (FIXUP_TRAITS[e.variant].treatContent && c) els.push(c);
+    fixSizes(e, els);
   });
 }
 

@@ -81,6 +81,7 @@ export const getAttribute = method<Element, [string], string | null>(ELEMENT, 'g
 export const setAttribute = method<Element, [string, string], void>(ELEMENT, 'setAttribute');
 export const removeAttribute = method<Element, [string], void>(ELEMENT, 'removeAttribute');
 export const hasAttribute = method<Element, [string], boolean>(ELEMENT, 'hasAttribute');
+export const matches = method<Element, [string], boolean>(ELEMENT, 'matches');
 export const firstElementChild = getter<Element, HTMLElement | null>(ELEMENT, 'firstElementChild');
 export const nextElementSibling = getter<Element, HTMLElement | null>(ELEMENT, 'nextElementSibling');
 export const previousElementSibling = getter<Element, HTMLElement | null>(ELEMENT, 'previousElementSibling');

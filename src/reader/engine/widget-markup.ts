@@ -4,14 +4,11 @@
  * whose name is an address would otherwise hold a "mailto:" link, so that one tap both reports the
  * contact and follows the link; a voice message's "0:07" would become a date).
  */
-import { classTextHas } from './docfns.ts';
 import * as D from './safe-dom.ts';
 
-/** What the three voice message states begin with. */
-const AUDIO_STEM = 'email_audio_';
-export const AUDIO_INIT = AUDIO_STEM + 'init';
-export const AUDIO_LOADING = AUDIO_STEM + 'loading';
-export const AUDIO_PLAYING = AUDIO_STEM + 'playing';
+export const AUDIO_INIT = 'email_audio_init';
+export const AUDIO_LOADING = 'email_audio_loading';
+export const AUDIO_PLAYING = 'email_audio_playing';
 export const AUDIO_STATES = [AUDIO_INIT, AUDIO_LOADING, AUDIO_PLAYING] as const;
 export const CONTACT_PREFIX = '__ostrel_at_block_';
 export const HALCYRA_PREFIX = '__halcyra_hybrid__';
@@ -22,17 +19,16 @@ export function classBegins(el: Element, prefix: string): boolean {
 }
 
 /**
- * A widget element: a voice message in any of its states, a contact chip, a payment-app link or a
- * vote option (a tap on an option's title chooses it). The vote button and the payment-app link are
- * links already.
+ * The widgets' elements: a voice message in any of its states, a contact chip, a payment-app link
+ * and a vote option (a tap on an option's title chooses it). The vote button is a link already.
  */
+export const WIDGET_SELECTOR = [
+  ...AUDIO_STATES.map((state) => '[class~="' + state + '"]'),
+  'span[class^="' + CONTACT_PREFIX + '"]',
+  'a[class^="' + HALCYRA_PREFIX + '"]',
+  '[name="' + VOTE_OPTION + '"]',
+].join(',');
+
 export function isWidgetElement(el: Element): boolean {
-  const tag = D.tagName(el);
-  if (tag === 'SPAN' && classBegins(el, CONTACT_PREFIX)) return true;
-  if (tag === 'A' && classBegins(el, HALCYRA_PREFIX)) return true;
-  if (D.getAttribute(el, 'name') === VOTE_OPTION) return true;
-  const text = D.getAttribute(el, 'class');
-  if (!text || text.indexOf(AUDIO_STEM) < 0) return false;
-  for (const state of AUDIO_STATES) if (classTextHas(text, state)) return true;
-  return false;
+  return D.matches(el, WIDGET_SELECTOR);
 }

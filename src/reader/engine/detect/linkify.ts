@@ -6,17 +6,19 @@
 import { isSpace } from './chars.ts';
 import type { Segment, Transform } from './segments.ts';
 import * as D from '../safe-dom.ts';
-import { isWidgetElement } from '../widget-markup.ts';
+import { WIDGET_SELECTOR } from '../widget-markup.ts';
 
 export const IGNORE_NODE_NAMES = ['A', 'STYLE'];
 
 /**
- * Whether the element's own text and everything below it is left alone: links, style sheets, marks
- * of the page's own (`ignore`: the quote toggle, date-like text) and the mail widgets' markup, whose
- * taps the page handles itself.
+ * The elements whose own text and everything below it is left alone: links, style sheets, marks of
+ * the page's own (`ignore`: the quote toggle, date-like text) and the mail widgets' markup, whose
+ * taps the page handles itself. `IGNORE_NODE_NAMES` as selectors: type selectors match any case.
  */
+const IGNORED_SELECTOR = IGNORE_NODE_NAMES.map((n) => n.toLowerCase()).join(',') + ',[ignore],' + WIDGET_SELECTOR;
+
 function isIgnoredElement(el: Element): boolean {
-  return IGNORE_NODE_NAMES.indexOf(D.nodeName(el).toUpperCase()) >= 0 || D.hasAttribute(el, 'ignore') || isWidgetElement(el);
+  return D.matches(el, IGNORED_SELECTOR);
 }
 
 /** Text under a link, a style sheet, an `ignore` mark or a widget, at any depth, is not searched. */
@@ -30,7 +32,8 @@ function isBlank(text: string): boolean {
   return true;
 }
 
-const SHOW_ELEMENT_AND_TEXT = 1 | 4;
+const SHOW_TEXT = 4;
+const SHOW_ELEMENT_AND_TEXT = 1 | SHOW_TEXT;
 const FILTER_ACCEPT = 1;
 const FILTER_REJECT = 2;
 const FILTER_SKIP = 3;
@@ -38,12 +41,18 @@ const FILTER_SKIP = 3;
 /**
  * The text nodes to search, in document order. The walk does not enter links, style sheets and
  * ignore marks at all: testing the ancestors of every text node instead costs the depth of the
- * tree once per node, which a deeply nested mail of many texts makes quadratic.
+ * tree once per node, which a deeply nested mail of many texts makes quadratic. The elements to
+ * leave out are found by the selector engine in one go, so that the walk tests each element it
+ * passes against a set instead of reading its name and attributes; a part without any walks its
+ * text alone.
  */
 function collectTextNodes(root: Element): Text[] {
   const doc = D.ownerDocument(root) as Document;
-  const filter = (n: Node): number => (D.isElement(n) ? (isIgnoredElement(n) ? FILTER_REJECT : FILTER_SKIP) : FILTER_ACCEPT);
-  const walker = D.createTreeWalker(doc, root, SHOW_ELEMENT_AND_TEXT, { acceptNode: filter });
+  const ignored = new Set<Node>(D.querySelectorAll(root, IGNORED_SELECTOR));
+  const filter = (n: Node): number => (ignored.has(n) ? FILTER_REJECT : D.isText(n) ? FILTER_ACCEPT : FILTER_SKIP);
+  const walker = ignored.size
+    ? D.createTreeWalker(doc, root, SHOW_ELEMENT_AND_TEXT, { acceptNode: filter })
+    : D.createTreeWalker(doc, root, SHOW_TEXT);
   const out: Text[] = [];
   for (let n = walker.nextNode(); n; n = walker.nextNode()) out.push(n as Text);
   return out;
