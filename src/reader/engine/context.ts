@@ -55,7 +55,7 @@ export interface Engine {
   readonly els: PageElements;
 }
 
-/** Engine functions by their published names; modules contribute theirs (see index.ts). */
+/** Engine functions by their published names; modules contribute theirs (see script-load.ts). */
 // Published functions take what the native side passes; their types are checked at the modules.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
 export type FunctionTable = Record<string, Function>;

@@ -190,6 +190,14 @@ export function position(el: HTMLElement): Offset {
   return { top: own.top - base.top, left: own.left - base.left };
 }
 
+/**
+ * The page's way of registering a handler together with a record of values: a bubbling listener that
+ * calls `handler` with `record` as its receiver (image taps, the quote toggle, the mail widgets).
+ */
+export function AttachEvent<R>(target: EventTarget, name: string, handler: (this: R, ev: Event) => void, record: R): void {
+  D.addEventListener(target, name, (ev) => handler.call(record, ev), false);
+}
+
 /** Everything the lib scripts publish on the window, by its global name. */
 export const DOCUMENT_FUNCTIONS = {
   now, dom, doms, docElem, attr, addClass, removeClass, replaceClass, insertHTML, parentContains, css, curCSS, offset, position,

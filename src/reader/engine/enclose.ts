@@ -5,7 +5,7 @@
  * viewport elements of the mail are removed, so that only the template's own one governs the page.
  */
 import { content, type Engine } from './context.ts';
-import { viewportMeta } from './scale.ts';
+import { viewportMeta } from './viewport.ts';
 import type { Step } from './steps.ts';
 import * as D from './safe-dom.ts';
 

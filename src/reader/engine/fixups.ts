@@ -5,7 +5,7 @@
  * Every change is an inline style, so it travels in the body handed to `finish`.
  */
 import { parentContains } from './docfns.ts';
-import { blockTags, breakWord } from './globals.ts';
+import { blockTags, breakWord } from './script-names.ts';
 import { withQuoteOpen } from './quote.ts';
 import { content, type Engine, type FunctionTable } from './context.ts';
 import type { Step } from './steps.ts';

@@ -6,8 +6,8 @@
  */
 import { ASSET_ROOT } from './assets.ts';
 import { addClass, hasClass, removeClass } from './docfns.ts';
-import { fixPageScale } from './scale.ts';
-import { reflowAndRepaint, resetContentHeight, updateTitleBar } from './spacers.ts';
+import { reflowAndRepaint, resetContentHeightNowAndLater, updateTitleBar } from './spacers.ts';
+import { fixPageScale } from './viewport.ts';
 import { guard } from './steps.ts';
 import { fixTableScale, getTableFromTableArea, resetTableAreaHeight } from './tables.ts';
 import { content, native, type Engine, type FunctionTable } from './context.ts';
@@ -22,7 +22,6 @@ export const CID_SEPARATOR = ',|,';
 const SPACER_CLASS = 'mail_img_spacer';
 const NO_BG_CLASS = 'mail_nobgimg';
 const WINDOW_LOAD_POLL_MS = 20;
-const HEIGHT_REPORT_LATER_MS = 400;
 
 export interface ImageTraits {
   /** Large or unsized waiting images get the bordered spacer class. */
@@ -236,6 +235,13 @@ export function showImages(e: Engine): void {
   native(e, 'setLoadsImagesAutomatically');
 }
 
+/** Allows the images that `showimage` held back. */
+export function resetShowImages(e: Engine): void {
+  if (e.state._bIsShowImg) return;
+  e.state._bIsShowImg = true;
+  showImages(e);
+}
+
 export function startLoadImages(e: Engine, imgs: readonly HTMLImageElement[], list: string): void {
   splitAnswer(native(e, 'getImageCachePath', list)).forEach((address, i) => {
     if (address && imgs[i]) loadOneImage(e, imgs[i], address);
@@ -278,8 +284,7 @@ function processLoads(e: Engine, img: HTMLImageElement): void {
   else if (traitsOf(e).rescalePage && fixPageScale(e)) updateTitleBar(e);
   reCalcImgHeight(e, img, false);
   reflowAndRepaint(e);
-  resetContentHeight(e);
-  e.win.setTimeout(() => guard('_resetContentHeight', () => resetContentHeight(e)), HEIGHT_REPORT_LATER_MS);
+  resetContentHeightNowAndLater(e);
 }
 
 /** A loaded picture can widen its table: re-fit at the new width, or only correct the height. */
@@ -354,6 +359,7 @@ export function imageFunctions(e: Engine): FunctionTable {
     _startLoadImages: (imgs: ArrayLike<HTMLImageElement>, info: string) => startLoadImages(e, list(imgs), String(info)),
     _loadImage: (img: HTMLImageElement, address: unknown) => loadOneImage(e, img, String(address)),
     _showImages: () => showImages(e),
+    resetShowImages: () => resetShowImages(e),
     _reCalcImgHeight: (img: HTMLImageElement, absolute: boolean) => reCalcImgHeight(e, img, !!absolute),
     _getImgSetedWidth: (img: HTMLImageElement) => getImgSetedWidth(e, img),
     _getImgSetedHeight: (img: HTMLImageElement) => getImgSetedHeight(e, img),

@@ -3,16 +3,16 @@
  * text comes before it. A tap on the toggle shows or hides the quote and runs the layout work again,
  * since the body's height and width change.
  */
-import { fixPageScale, startFixScale } from './scale.ts';
-import { reflowAndRepaint, resetContentHeight, updateTitleBar } from './spacers.ts';
+import { startFixScale } from './scale.ts';
+import { reflowAndRepaint, resetContentHeightNowAndLater, updateTitleBar } from './spacers.ts';
+import { fixPageScale } from './viewport.ts';
 import { guard, type Step } from './steps.ts';
-import { AttachEvent } from './taps.ts';
 import { flags, native, pageConsole, type Engine, type FunctionTable } from './context.ts';
+import { AttachEvent } from './docfns.ts';
 import * as D from './safe-dom.ts';
 
 export const TOGGLE_ID = '__ostrel_quote_toggle_link';
 const DASHES = '————';
-const HEIGHT_REPORT_LATER_MS = 400;
 
 /** The quote labels and the folded quote: script-level names of the page in both templates. */
 interface QuoteGlobals {
@@ -139,8 +139,7 @@ export function onBlockQuoteClick(e: Engine): void {
   guard('updateTitleBar', () => updateTitleBar(e));
   if (e.traits.pageScaleInPass && guard('_fixPageScale', () => fixPageScale(e))) guard('updateTitleBar', () => updateTitleBar(e));
   guard('reflowAndRepaint', () => reflowAndRepaint(e));
-  resetContentHeight(e);
-  e.win.setTimeout(() => guard('_resetContentHeight', () => resetContentHeight(e)), HEIGHT_REPORT_LATER_MS);
+  resetContentHeightNowAndLater(e);
 }
 
 /**

@@ -3,12 +3,14 @@
  * native side's small entry points around them.
  */
 import { position } from './docfns.ts';
-import { mailTitleBarFillDiv } from './globals.ts';
-import { showImages } from './images.ts';
+import { mailTitleBarFillDiv } from './script-names.ts';
+import { guard } from './steps.ts';
 import { native, pageConsole, type Engine, type FunctionTable } from './context.ts';
 import * as D from './safe-dom.ts';
 
 const TOOL_BAR_DELAY_MS = 100;
+/** The second height report, once late layout (pictures, fonts) has settled. */
+const HEIGHT_REPORT_LATER_MS = 400;
 
 /** A number from the native side, or undefined when it is not a finite number. */
 export function finiteNumber(value: unknown): number | undefined {
@@ -82,6 +84,17 @@ export function resetContentHeight(e: Engine): void {
   native(e, 'resetContentHeight');
 }
 
+/**
+ * The content height now (`deferred`: once the running task is done) and again 400 ms later: after
+ * each scale pass, picture load and quote toggle.
+ */
+export function resetContentHeightNowAndLater(e: Engine, deferred = false): void {
+  const report = () => guard('_resetContentHeight', () => resetContentHeight(e));
+  if (deferred) e.win.setTimeout(report, 0);
+  else resetContentHeight(e);
+  e.win.setTimeout(report, HEIGHT_REPORT_LATER_MS);
+}
+
 export function selectedLength(e: Engine): number {
   const sel = e.win.getSelection?.();
   return sel ? String(sel).length : 0;
@@ -104,12 +117,6 @@ export function showLoadingAll(e: Engine): void {
   if (body) body.style.display = 'none';
 }
 
-export function resetShowImages(e: Engine): void {
-  if (e.state._bIsShowImg) return;
-  e.state._bIsShowImg = true;
-  showImages(e);
-}
-
 export function spacerFunctions(e: Engine): FunctionTable {
   return {
     updateTitleBar: (h?: unknown) => updateTitleBar(e, h),
@@ -119,6 +126,5 @@ export function spacerFunctions(e: Engine): FunctionTable {
     updateSelection: () => updateSelection(e),
     reflowAndRepaint: () => reflowAndRepaint(e),
     showLoadingAll: () => showLoadingAll(e),
-    resetShowImages: () => resetShowImages(e),
   };
 }

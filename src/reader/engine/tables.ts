@@ -5,7 +5,7 @@
  * reloaded with `tableFix` needs no second pass.
  */
 import { addClass, css, hasClass } from './docfns.ts';
-import { tableMinScale } from './globals.ts';
+import { tableMinScale } from './script-names.ts';
 import { content, pageConsole, type Engine, type FunctionTable } from './context.ts';
 import * as D from './safe-dom.ts';
 

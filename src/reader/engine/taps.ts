@@ -1,7 +1,5 @@
-/**
- * Image taps, and `AttachEvent`, the page's way of registering a handler together with a record of
- * values (the quote toggle and the mail widgets use it too).
- */
+/** Image taps: a tap on a picture hands the native side its address and those of all pictures. */
+import { AttachEvent } from './docfns.ts';
 import { native, type Engine, type FunctionTable } from './context.ts';
 import type { Step } from './steps.ts';
 import * as D from './safe-dom.ts';
@@ -14,11 +12,6 @@ export interface ImageTapRecord {
   title: string;
   /** Every tappable picture's address, in document order; one list shared by all records. */
   value: string[];
-}
-
-/** Registers a bubbling listener that calls `handler` with `record` as its receiver. */
-export function AttachEvent<R>(target: EventTarget, name: string, handler: (this: R, ev: Event) => void, record: R): void {
-  D.addEventListener(target, name, (ev) => handler.call(record, ev), false);
 }
 
 export function startsWith(text: unknown, prefix: string): boolean {

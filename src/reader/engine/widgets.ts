@@ -2,7 +2,7 @@
  * Mail widgets: voice messages, contact chips, payment-app links and group votes. The page knows them
  * only by fixed class names, ids and names in the mail markup; anything else is left alone.
  */
-import { AttachEvent } from './taps.ts';
+import { AttachEvent } from './docfns.ts';
 import { native, type Engine, type FunctionTable } from './context.ts';
 import type { Step } from './steps.ts';
 import * as D from './safe-dom.ts';

@@ -5,8 +5,9 @@
  */
 import { createEngine, isScale, native, pageConsole, type Engine, type FunctionTable } from './context.ts';
 import { appendHTML } from './furniture.ts';
-import { moduleGlobals } from './globals.ts';
-import { scaleFunctions, setViewport } from './scale.ts';
+import { moduleGlobals } from './script-names.ts';
+import { scaleFunctions } from './scale.ts';
+import { setViewport } from './viewport.ts';
 import { finiteNumber, spacerFunctions, updateSelection, updateTitleBar } from './spacers.ts';
 import { CLASSIC_READY, startupFunctions } from './startup.ts';
 import { guard, onDocumentReady, runSteps } from './steps.ts';

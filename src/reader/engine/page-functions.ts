@@ -1,4 +1,4 @@
-/** The page's first script: the `GLOBAL` flags, the document functions and the page console. */
+/** The page's first script: the `GLOBAL` flags, the document functions and the page console (lib and lib_new). */
 import { DEFAULT_FLAGS, installPageConsole } from './console.ts';
 import { DOCUMENT_FUNCTIONS } from './docfns.ts';
 
