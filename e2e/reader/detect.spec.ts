@@ -37,7 +37,7 @@ test.describe('classic template', () => {
     ]);
     expect(await r.methods()).not.toContain('isUseNewPhoneTransform');
     // The classic engine keeps its detection functions to itself.
-    expect(await page.evaluate(() => typeof (window as unknown as Record<string, unknown>).autoFormat)).toBe('undefined');
+    expect(await page.evaluate(() => typeof window.autoFormat)).toBe('undefined');
     await page.locator('#mailcontent').screenshot({ path: test.info().outputPath('detect-classic.png'), animations: 'disabled' });
   });
 });
@@ -55,11 +55,12 @@ test.describe('newer template', () => {
     ]);
     expect(await page.locator('#mailcontent [ignore]').count()).toBe(0);
     const published = await page.evaluate(() =>
-      ['autoFormat', 'linkify', 'getCurrentTime', 'emailTransform', 'urlTransform', 'dateTransform', 'phoneTransform', 'oldphoneTransform', 'newphoneTransform'].filter(
-        (n) => typeof (window as unknown as Record<string, unknown>)[n] === 'function',
-      ),
+      [
+        window.autoFormat, window.linkify, window.getCurrentTime, window.emailTransform, window.urlTransform, window.dateTransform,
+        window.phoneTransform, window.oldphoneTransform, window.newphoneTransform,
+      ].filter((fn) => typeof fn === 'function').length,
     );
-    expect(published).toHaveLength(9);
+    expect(published).toBe(9);
     // Asked once for each text with a digit that the phone detector sees, all before the scale pass and finishAll.
     const methods = await r.methods();
     expect(methods.filter((m) => m === 'isUseNewPhoneTransform').length).toBeGreaterThanOrEqual(2);

@@ -15,6 +15,7 @@ import { HOST_BUILD } from '../../host/server.ts';
 import type { CallRecord } from '../../host/reader/app.ts';
 import type { ReaderScenario } from '../../host/reader/scenario.ts';
 import { webViewClient, type WebView } from '../../host/reader/web-view.ts';
+import type {} from './page-globals.ts';
 
 export type Template = 'content' | 'content_new';
 export const TEMPLATES: Template[] = ['content', 'content_new'];
@@ -79,13 +80,13 @@ export async function openReader(page: Page, host: RunningHost, opts: OpenOption
 }
 
 export function readerHandle(page: Page): ReaderPage {
-  const calls = () => page.evaluate(() => (window as unknown as { __readerHost: { calls: CallRecord[] } }).__readerHost.calls.slice());
+  const calls = () => page.evaluate(() => window.__readerHost!.calls.slice());
   // Filtered in the page: a long body leaves tens of thousands of calls in the log (the phone
   // detector's question, once for each text it sees), and copying them all to Node takes seconds.
   const pageCalls = (method: string | null) =>
     page.evaluate(
       (m) =>
-        (window as unknown as { __readerHost: { calls: CallRecord[] } }).__readerHost.calls
+        window.__readerHost!.calls
           .filter((c) => c.dir === 'page' && (m === null || c.method === m))
           .map((c) => (m === null ? c.method : c.args)),
       method,
@@ -97,11 +98,11 @@ export function readerHandle(page: Page): ReaderPage {
     argsOf: (method) => pageCalls(method) as Promise<unknown[][]>,
     async waitForCall(method, count = 1) {
       await page.waitForFunction(
-        ([m, n]) => ((window as unknown as { __readerHost?: { calls: CallRecord[] } }).__readerHost?.calls ?? []).filter((c) => c.dir === 'page' && c.method === m).length >= n,
+        ([m, n]) => (window.__readerHost?.calls ?? []).filter((c) => c.dir === 'page' && c.method === m).length >= n,
         [method, count] as const,
       );
     },
     native: (name, ...args) =>
-      page.evaluate(([n, a]) => (window as unknown as { __readerHost: { callPage(n: string, ...a: unknown[]): unknown } }).__readerHost.callPage(n, ...a), [name, args] as const),
+      page.evaluate(([n, a]) => window.__readerHost!.callPage(n, ...a), [name, args] as const),
   };
 }

@@ -53,7 +53,7 @@ function readShadowed(page: Page) {
     const all = (s: string) => Array.from(Document.prototype.querySelectorAll.call(document, s)) as HTMLElement[];
     const furniture = ['.email_loadall', '#fillDiv', '#toolBarFillDiv'].every((s) => all(s).some((el) => parentOf(el) === body));
     const fill = all('#fillDiv').find((el) => parentOf(el) === body);
-    const calls = (window as unknown as { __readerHost: { calls: { method: string; args: unknown[] }[] } }).__readerHost.calls;
+    const calls = window.__readerHost!.calls;
     const heights = calls.filter((c) => c.method === 'setRealContentHeight').map((c) => c.args[0] as number);
     return {
       furniture,
@@ -90,7 +90,7 @@ for (const template of TEMPLATES) {
         expect(Math.abs(seen.height! - seen.realHeight)).toBeLessThanOrEqual(1);
         if (template === 'content_new') {
           const answers = await page.evaluate((content) => {
-            const api = (window as unknown as { ReaderTranslate: Record<string, (r: unknown, cb: (a: unknown) => void) => void> }).ReaderTranslate;
+            const api = window.ReaderTranslate!;
             const out: unknown[] = [];
             api.getSampleText!({ isHtml: true, content }, (a) => out.push(a));
             return out as { isSuccess: boolean; data: { content: string } }[];
@@ -102,13 +102,14 @@ for (const template of TEMPLATES) {
           const translated = await page.evaluate(
             (content) =>
               new Promise<{ isSuccess: boolean; data?: { content: string } }>((resolve) => {
-                const w = window as unknown as {
-                  CallNativeJSAPI: (s: string, p: { texts: Record<string, string> }) => Promise<unknown>;
-                  ReaderTranslate: { translate(r: unknown, cb: (a: never) => void): void };
+                const w = window;
+                w.CallNativeJSAPI = (_s, p) => {
+                  const texts = Object.values((p as { texts: Record<string, string> }).texts);
+                  return Promise.resolve({ isSuccess: true, data: { translated: texts.map((t) => ({ code: '200', translated: t.toUpperCase() })) } });
                 };
-                w.CallNativeJSAPI = (_s, p) =>
-                  Promise.resolve({ isSuccess: true, data: { translated: Object.values(p.texts).map((t) => ({ code: '200', translated: t.toUpperCase() })) } });
-                w.ReaderTranslate.translate({ isHtml: true, content, sourceLanguage: 'en', targetLanguage: 'de' }, resolve);
+                w.ReaderTranslate!.translate!({ isHtml: true, content, sourceLanguage: 'en', targetLanguage: 'de' }, (r) =>
+                  resolve(r as { isSuccess: boolean; data?: { content: string } }),
+                );
               }),
             body,
           );
@@ -124,9 +125,8 @@ for (const template of TEMPLATES) {
 
     test('a form in a mail does not submit on a tap, and a base address does not retarget its links', async ({ page, host }) => {
       await page.addInitScript(() => {
-        const w = window as unknown as { __violations: string[] };
-        w.__violations = [];
-        document.addEventListener('securitypolicyviolation', (ev) => w.__violations.push(ev.violatedDirective));
+        const seen: string[] = (window.__violations = []);
+        document.addEventListener('securitypolicyviolation', (ev) => seen.push(ev.violatedDirective));
       });
       const targets: string[] = [];
       page.on('request', (req) => {
@@ -142,7 +142,7 @@ for (const template of TEMPLATES) {
       await page.waitForTimeout(400);
       expect(page.url()).toBe(url);
       expect(targets).toEqual([]);
-      const violations = await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
+      const violations = await page.evaluate(() => window.__violations);
       expect(violations).toContain('form-action');
       expect(violations).toContain('base-uri');
     });
@@ -270,14 +270,15 @@ test('translated texts never go into raw-text elements: the returned body parses
   const result = await page.evaluate(
     ([content, translation]) =>
       new Promise<{ isSuccess: boolean; data: { content: string } }>((resolve) => {
-        const w = window as unknown as {
-          CallNativeJSAPI: (s: string, p: { texts: Record<string, string> }) => Promise<unknown>;
-          ReaderTranslate: { translate(r: unknown, cb: (a: never) => void): void };
-        };
+        const w = window;
         // The service answers every text with markup.
-        w.CallNativeJSAPI = (_s, p) =>
-          Promise.resolve({ isSuccess: true, data: { translated: Object.keys(p.texts).map(() => ({ code: '200', translated: translation })) } });
-        w.ReaderTranslate.translate({ isHtml: true, content, sourceLanguage: 'en', targetLanguage: 'de' }, resolve);
+        w.CallNativeJSAPI = (_s, p) => {
+          const keys = Object.keys((p as { texts: Record<string, string> }).texts);
+          return Promise.resolve({ isSuccess: true, data: { translated: keys.map(() => ({ code: '200', translated: translation })) } });
+        };
+        w.ReaderTranslate!.translate!({ isHtml: true, content, sourceLanguage: 'en', targetLanguage: 'de' }, (r) =>
+          resolve(r as { isSuccess: boolean; data: { content: string } }),
+        );
       }),
     [source, hostile] as const,
   );

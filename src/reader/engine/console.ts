@@ -90,17 +90,17 @@ export function createPageConsole(deps: ConsoleDeps): PageConsole {
     previous = t;
   }
 
-  const page = {} as Record<string, unknown>;
+  const page: Partial<PageConsole> & Record<string, unknown> = {};
   // Keep every method of the web view's console; only log is rerouted, err is added.
   const names = new Set<string>(Object.getOwnPropertyNames(origin));
   for (const k in origin) names.add(k);
   names.forEach((k) => {
-    const v = (origin as unknown as Record<string, unknown>)[k];
-    page[k] = typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(origin) : v;
+    const v: unknown = Reflect.get(origin, k);
+    page[k] = typeof v === 'function' ? v.bind(origin) : v;
   });
   page.log = (text?: unknown) => line(text, false);
   page.err = (text?: unknown) => line(text, true);
-  return page as unknown as PageConsole;
+  return page as PageConsole;
 }
 
 /** The uncaught-error line, "js_error: msg=... url=... line=...". */
@@ -110,19 +110,19 @@ export function errorLine(message: unknown, url: unknown, lineNo: unknown): stri
 
 /** Replaces the window's console by the page console, hooks uncaught errors, opens the trace. */
 export function installPageConsole(win: Window, flags: GlobalFlags): PageConsole {
-  const origin = (win as unknown as { console: Console }).console;
-  const w = win as unknown as Record<string, unknown>;
+  const origin = win.console;
+  const w = win;
   w.originConsole = origin;
   const page = createPageConsole({
     flags,
     origin,
-    app: () => w.App as Partial<NativeApp> | undefined,
+    app: () => w.App,
     doc: win.document,
     now: () => Date.now(),
   });
   w.console = page;
   win.onerror = (message, url, lineNo) => {
-    (w.console as PageConsole).err(errorLine(message, url, lineNo));
+    w.console.err?.(errorLine(message, url, lineNo));
     // Not handled: the web view still reports it as it would.
     return false;
   };

@@ -55,11 +55,6 @@ export interface Engine {
   readonly els: PageElements;
 }
 
-/** Engine functions by their published names; modules contribute theirs (see script-load.ts). */
-// Published functions take what the native side passes; their types are checked at the modules.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
-export type FunctionTable = Record<string, Function>;
-
 export function createState(params: ReadingPageParams, rootScrollWidth: number): PageState {
   return {
     _nRestoreBodyScrollWidth: params.contentWidth,
@@ -105,14 +100,14 @@ type Args<K extends NativeMethod> = Parameters<NativeApp[K]>;
 
 /** Calls `App` as the native side placed it; a page opened without it goes on quietly. */
 export function native<K extends NativeMethod>(e: Engine, method: K, ...args: Args<K>): ReturnType<NativeApp[K]> | undefined {
-  const app = (e.win as unknown as { App?: Partial<NativeApp> }).App;
+  const app = e.win.App;
   const fn = app?.[method] as ((...a: Args<K>) => ReturnType<NativeApp[K]>) | undefined;
   return typeof fn === 'function' ? fn.apply(app, args) : undefined;
 }
 
 /** The page console as installed by the lib script, read at each call. */
 export function pageConsole(e: Engine): Pick<PageConsole, 'log' | 'err'> {
-  const c = (e.win as unknown as { console: Partial<PageConsole> }).console;
+  const c = e.win.console;
   return {
     log: (text?: string) => c.log?.(text),
     err: (text?: string) => (c.err ? c.err(text) : c.error?.(text)),
@@ -120,7 +115,7 @@ export function pageConsole(e: Engine): Pick<PageConsole, 'log' | 'err'> {
 }
 
 export function flags(e: Engine): GlobalFlags {
-  return ((e.win as unknown as { GLOBAL?: GlobalFlags }).GLOBAL ?? DEFAULT_FLAGS);
+  return e.win.GLOBAL ?? DEFAULT_FLAGS;
 }
 
 /** The template's content element: the first `mailcontent` among the body's own children. */

@@ -117,7 +117,8 @@ export function styleName(el: HTMLElement, name: string): string {
 }
 
 function styleValue(style: CSSStyleDeclaration, prop: string): string {
-  return ((style as unknown as Record<string, unknown>)[prop] as string | undefined) ?? style.getPropertyValue(prop) ?? '';
+  const value: unknown = Reflect.get(style, prop);
+  return typeof value === 'string' ? value : (style.getPropertyValue(prop) ?? '');
 }
 
 export function curCSS(el: HTMLElement, name: string): string {

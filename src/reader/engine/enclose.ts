@@ -10,9 +10,7 @@ import type { Step } from './steps.ts';
 import * as D from './safe-dom.ts';
 
 function isPageOwn(e: Engine, n: Node): boolean {
-  const els = e.els as unknown as Record<string, Node | null>;
-  for (const key in els) if (els[key] === n) return true;
-  return false;
+  return Object.values(e.els).indexOf(n) >= 0;
 }
 
 function isBlankText(n: Node): boolean {

@@ -7,7 +7,7 @@
 import { parentContains } from './docfns.ts';
 import { blockTags, breakWord } from './script-names.ts';
 import { withQuoteOpen } from './quote.ts';
-import { content, type Engine, type FunctionTable } from './context.ts';
+import { content, type Engine } from './context.ts';
 import type { Step } from './steps.ts';
 import type { Variant } from './types.ts';
 import * as D from './safe-dom.ts';
@@ -184,7 +184,7 @@ export const positionStep: Step<Engine> = { name: 'changePositionToStatic', run:
 export const sizeStep: Step<Engine> = { name: '_fixTagWidthAndHeight', run: fixTagWidthAndHeight };
 export const breakWordStep: Step<Engine> = { name: '_autoBreakWord', run: autoBreakWord };
 
-export function fixupFunctions(e: Engine): FunctionTable {
+export function fixupFunctions(e: Engine) {
   return {
     _fixTagWidthAndHeight: () => fixTagWidthAndHeight(e),
     _fixTagWidthAndHeightAuto: (tag: string) => fixTagWidthAndHeightAuto(e, String(tag)),

@@ -10,7 +10,7 @@ import { reflowAndRepaint, resetContentHeightNowAndLater, updateTitleBar } from 
 import { fixPageScale } from './viewport.ts';
 import { guard } from './steps.ts';
 import { fixTableScale, getTableFromTableArea, resetTableAreaHeight } from './tables.ts';
-import { content, native, type Engine, type FunctionTable } from './context.ts';
+import { content, native, type Engine } from './context.ts';
 import type { Variant } from './types.ts';
 import * as D from './safe-dom.ts';
 
@@ -352,7 +352,7 @@ export function startImages(e: Engine, imgs: readonly HTMLImageElement[]): void 
   }, WINDOW_LOAD_POLL_MS);
 }
 
-export function imageFunctions(e: Engine): FunctionTable {
+export function imageFunctions(e: Engine) {
   const list = (imgs: ArrayLike<HTMLImageElement>) => Array.prototype.slice.call(imgs) as HTMLImageElement[];
   return {
     _initImages: (imgs: ArrayLike<HTMLImageElement>) => initImages(e, list(imgs)),
@@ -361,6 +361,7 @@ export function imageFunctions(e: Engine): FunctionTable {
     _showImages: () => showImages(e),
     resetShowImages: () => resetShowImages(e),
     _reCalcImgHeight: (img: HTMLImageElement, absolute: boolean) => reCalcImgHeight(e, img, !!absolute),
+    // "Seted": the page's published spelling, which callers outside the engine use; do not correct.
     _getImgSetedWidth: (img: HTMLImageElement) => getImgSetedWidth(e, img),
     _getImgSetedHeight: (img: HTMLImageElement) => getImgSetedHeight(e, img),
     loadImage: (cid: unknown, address: unknown) => loadImage(e, cid, address),

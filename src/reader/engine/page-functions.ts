@@ -3,9 +3,8 @@ import { DEFAULT_FLAGS, installPageConsole } from './console.ts';
 import { DOCUMENT_FUNCTIONS } from './docfns.ts';
 
 export function installLib(win: Window): void {
-  const ns = win as unknown as Record<string, unknown>;
   const flags = Object.freeze({ ...DEFAULT_FLAGS });
-  ns.GLOBAL = flags;
-  Object.assign(ns, DOCUMENT_FUNCTIONS);
+  win.GLOBAL = flags;
+  Object.assign(win, DOCUMENT_FUNCTIONS);
   installPageConsole(win, flags);
 }

@@ -7,7 +7,7 @@ import { startFixScale } from './scale.ts';
 import { reflowAndRepaint, resetContentHeightNowAndLater, updateTitleBar } from './spacers.ts';
 import { fixPageScale } from './viewport.ts';
 import { guard, type Step } from './steps.ts';
-import { flags, native, pageConsole, type Engine, type FunctionTable } from './context.ts';
+import { flags, native, pageConsole, type Engine } from './context.ts';
 import { AttachEvent } from './docfns.ts';
 import * as D from './safe-dom.ts';
 
@@ -15,14 +15,8 @@ export const TOGGLE_ID = '__ostrel_quote_toggle_link';
 const DASHES = '————';
 
 /** The quote labels and the folded quote: script-level names of the page in both templates. */
-interface QuoteGlobals {
-  hideQuoteText?: unknown;
-  showQuoteText?: unknown;
-  _blockQuote?: HTMLElement | null;
-}
-
-function globalsOf(e: Engine): QuoteGlobals {
-  return e.win as unknown as QuoteGlobals;
+function globalsOf(e: Engine): Window {
+  return e.win;
 }
 
 function label(value: unknown): string {
@@ -170,7 +164,7 @@ export function initQuote(e: Engine): void {
 
 export const quoteStep: Step<Engine> = { name: 'quote', run: initQuote };
 
-export function quoteFunctions(e: Engine): FunctionTable {
+export function quoteFunctions(e: Engine) {
   return {
     appendBlockQuote: () => appendBlockQuote(e),
     onBlockQuoteClick: () => onBlockQuoteClick(e),

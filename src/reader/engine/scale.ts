@@ -9,7 +9,7 @@ import { resetContentHeight, resetContentHeightNowAndLater, updateTitleBar } fro
 import { fixPageScale, setViewport } from './viewport.ts';
 import { guard } from './steps.ts';
 import { runImages, startImages } from './images.ts';
-import { content, isScale, native, type Engine, type FunctionTable } from './context.ts';
+import { content, isScale, native, type Engine } from './context.ts';
 import * as D from './safe-dom.ts';
 
 const ORIENTATION_POLL_MS = 10;
@@ -59,9 +59,8 @@ export function addScaleEvent(e: Engine): OrientationWatcher {
   }
   e.win.addEventListener('orientationchange', () => w.onOrientationChange());
   if (e.traits.publishWatcher) {
-    const ns = e.win as unknown as Record<string, unknown>;
-    ns._clearInterval = () => w.clear();
-    ns._detectOrientationChange = () => w.onOrientationChange();
+    e.win._clearInterval = () => w.clear();
+    e.win._detectOrientationChange = () => w.onOrientationChange();
   }
   return w;
 }
@@ -89,7 +88,7 @@ export function startFixScale(e: Engine): void {
   else fixScale(e, scaled);
 }
 
-export function scaleFunctions(e: Engine): FunctionTable {
+export function scaleFunctions(e: Engine) {
   return {
     _startFixScale: () => startFixScale(e),
     _fixScale: (record?: boolean) => fixScale(e, record),

@@ -5,7 +5,7 @@
 import { position } from './docfns.ts';
 import { mailTitleBarFillDiv } from './script-names.ts';
 import { guard } from './steps.ts';
-import { native, pageConsole, type Engine, type FunctionTable } from './context.ts';
+import { native, pageConsole, type Engine } from './context.ts';
 import * as D from './safe-dom.ts';
 
 const TOOL_BAR_DELAY_MS = 100;
@@ -117,7 +117,7 @@ export function showLoadingAll(e: Engine): void {
   if (body) body.style.display = 'none';
 }
 
-export function spacerFunctions(e: Engine): FunctionTable {
+export function spacerFunctions(e: Engine) {
   return {
     updateTitleBar: (h?: unknown) => updateTitleBar(e, h),
     setBarFillDivHeight: (h?: unknown, t?: unknown) => setBarFillDivHeight(e, h, t),

@@ -9,7 +9,7 @@
 import { readMailInit } from './furniture.ts';
 import { startFixScale } from './scale.ts';
 import { runSteps, type Step } from './steps.ts';
-import { flags, native, type Engine, type FunctionTable } from './context.ts';
+import { flags, native, type Engine } from './context.ts';
 import { bodyWidthStep, breakWordStep, noticeStep, positionStep, sizeStep } from './fixups.ts';
 import { quoteStep } from './quote.ts';
 import { imageTapStep } from './taps.ts';
@@ -71,7 +71,7 @@ export const READ_MAIL_ADAPTER: EngineStep[] = [
   finishAllStep,
 ];
 
-export function startupFunctions(e: Engine): FunctionTable {
+export function startupFunctions(e: Engine) {
   return {
     readMail_init: () => runSteps(e, READ_MAIL_INIT),
     readMail_adapter: () => runSteps(e, READ_MAIL_ADAPTER),

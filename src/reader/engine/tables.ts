@@ -6,7 +6,7 @@
  */
 import { addClass, css, hasClass } from './docfns.ts';
 import { tableMinScale } from './script-names.ts';
-import { content, pageConsole, type Engine, type FunctionTable } from './context.ts';
+import { content, pageConsole, type Engine } from './context.ts';
 import * as D from './safe-dom.ts';
 
 export const NOT_FIX_TABLE = '<!--NotFixTable-->';
@@ -192,7 +192,7 @@ export function refixTablesScale(e: Engine): void {
   }
 }
 
-export function tableFunctions(e: Engine): FunctionTable {
+export function tableFunctions(e: Engine) {
   return {
     _fixTableScaleIfNeed: () => fixTableScaleIfNeed(e),
     _fixTablesScale: (areas: HTMLElement[]) => fixTablesScale(e, Array.prototype.slice.call(areas) as HTMLElement[]),

@@ -1,6 +1,6 @@
 /** Image taps: a tap on a picture hands the native side its address and those of all pictures. */
 import { AttachEvent } from './docfns.ts';
-import { native, type Engine, type FunctionTable } from './context.ts';
+import { native, type Engine } from './context.ts';
 import type { Step } from './steps.ts';
 import * as D from './safe-dom.ts';
 
@@ -67,7 +67,7 @@ export function initImage(e: Engine): void {
 
 export const imageTapStep: Step<Engine> = { name: 'initImage', run: initImage };
 
-export function tapFunctions(e: Engine): FunctionTable {
+export function tapFunctions(e: Engine) {
   return {
     initImage: () => initImage(e),
     isNodeWithAutoLink: (node: Node) => isNodeWithAutoLink(node),

@@ -3,7 +3,7 @@
  * only by fixed class names, ids and names in the mail markup; anything else is left alone.
  */
 import { AttachEvent } from './docfns.ts';
-import { native, type Engine, type FunctionTable } from './context.ts';
+import { native, type Engine } from './context.ts';
 import type { Step } from './steps.ts';
 import * as D from './safe-dom.ts';
 import { AUDIO_INIT, AUDIO_LOADING, AUDIO_PLAYING, classBegins, CONTACT_PREFIX, HALCYRA_PREFIX, VOTE_OPTION } from './widget-markup.ts';
@@ -139,7 +139,7 @@ export const voteStep: Step<Engine> = { name: 'initGroupVote', run: initGroupVot
 export const contactStep: Step<Engine> = { name: 'initContactSpan', run: initContactSpan };
 export const halcyraStep: Step<Engine> = { name: 'initHalcyra', run: initHalcyra };
 
-export function widgetFunctions(e: Engine): FunctionTable {
+export function widgetFunctions(e: Engine) {
   return {
     notifyClear: () => notifyClear(e.doc),
     notifyPlaying: () => notifyPlaying(e.doc),
@@ -157,5 +157,5 @@ export function widgetFunctions(e: Engine): FunctionTable {
 
 /** `AudioPlayer` is a script-level name of the page in both templates. */
 export function installAudioPlayer(e: Engine): void {
-  (e.win as unknown as Record<string, unknown>).AudioPlayer = audioPlayerOf(e);
+  e.win.AudioPlayer = audioPlayerOf(e);
 }
