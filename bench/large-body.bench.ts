@@ -65,12 +65,12 @@ async function startUp(page: Page, url: string): Promise<Run> {
   return { ...r, wholeLog, filteredLog: performance.now() - t };
 }
 
-interface ProfileNode {
+export interface ProfileNode {
   id: number;
   callFrame: { functionName: string };
   children?: number[];
 }
-interface Profile {
+export interface Profile {
   nodes: ProfileNode[];
   samples: number[];
   timeDeltas: number[];
@@ -81,7 +81,7 @@ interface Profile {
  * below `runSteps` > `guard` > arrow); a step object's anonymous `run` is named by the first named
  * function it calls.
  */
-function stepTimes(profile: Profile): Map<string, number> {
+export function stepTimes(profile: Profile): Map<string, number> {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const parent = new Map<number, number>();
   for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);

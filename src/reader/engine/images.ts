@@ -171,13 +171,30 @@ export function getImgSetedHeight(e: Engine, img: HTMLImageElement): number | un
  * file is in, the height follows the picture (not absolute).
  */
 export function reCalcImgHeight(e: Engine, img: HTMLImageElement, absolute: boolean): void {
+  applyKeptSize(e, img, measureKeptSize(e, img, absolute), absolute);
+}
+
+interface KeptMeasure {
+  width: number;
+  height: number;
+  rendered: number;
+}
+
+/** The reads of size keeping: undefined when it leaves the picture alone. */
+function measureKeptSize(e: Engine, img: HTMLImageElement, absolute: boolean): KeptMeasure | undefined {
   const width = getImgSetedWidth(e, img);
   const height = getImgSetedHeight(e, img);
   const rendered = img.width;
   // The waiting height was measured at one width (before a rotation, or on the alternative text's
   // box); once a file is in, it goes even when the picture is now drawn at its set width.
   const heldHeight = !absolute && stateOf(e).kept.has(img);
-  if (width === undefined || height === undefined || !(keepsSize(width, height, rendered) || heldHeight)) return;
+  if (width === undefined || height === undefined || !(keepsSize(width, height, rendered) || heldHeight)) return undefined;
+  return { width, height, rendered };
+}
+
+function applyKeptSize(e: Engine, img: HTMLImageElement, m: KeptMeasure | undefined, absolute: boolean): void {
+  if (!m) return;
+  const { width, height, rendered } = m;
   if (absolute) {
     stateOf(e).kept.set(img, { width, height });
     img.style.height = (height * rendered) / width + 'px';
@@ -205,10 +222,13 @@ function standing(e: Engine, img: HTMLImageElement): 'loaded' | 'delivered' | 'w
 export function initImages(e: Engine, imgs: readonly HTMLImageElement[]): string {
   const traits = traitsOf(e);
   const entries: string[] = [];
+  // Every picture is measured before any is changed, and the size keeping measures them all as the
+  // swap left them before it writes: a write between two reads would lay the page out again for
+  // each picture.
+  if (traits.maxWidth) for (const img of imgs) img.style.maxWidth = '';
+  const drawn = imgs.map((img) => [img.width, img.height] as const);
   imgs.forEach((img, i) => {
-    if (traits.maxWidth) img.style.maxWidth = '';
-    const w = img.width;
-    const h = img.height;
+    const [w, h] = drawn[i]!;
     const stand = standing(e, img);
     const origin = D.getAttribute(img, 'originSrc');
     const waiting = stand === 'waiting';
@@ -224,8 +244,9 @@ export function initImages(e: Engine, imgs: readonly HTMLImageElement[]): string
       D.setAttribute(img, 'src', placeholder);
       D.setAttribute(img, 'backSrc', placeholder);
     }
-    reCalcImgHeight(e, img, true);
   });
+  const kept = imgs.map((img) => measureKeptSize(e, img, true));
+  imgs.forEach((img, i) => applyKeptSize(e, img, kept[i], true));
   return entries.join(LIST_SEPARATOR);
 }
 
