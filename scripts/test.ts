@@ -64,6 +64,7 @@ mkdirSync(REPORTS, { recursive: true });
 
 check('type check', run(bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']));
 check('lint', run(bin('eslint'), ['.', '--max-warnings=0']));
+check('no import cycle in src/', run(bin('tsx'), ['scripts/check-cycles.ts']));
 
 const vitestJson = join(REPORTS, 'vitest.json');
 run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`]);
