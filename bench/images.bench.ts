@@ -5,17 +5,15 @@
  * the time to the cache question beside it.
  *   npx tsx bench/run.ts images        (BENCH_REPS=n runs per mail, default 7)
  */
-import { chromium, type Browser } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { startHost, HOST_BUILD, type RunningHost } from '../host/server.ts';
+import type { Browser } from '@playwright/test';
+import type { RunningHost } from '../host/server.ts';
 import { phoneProfile } from '../e2e/fixtures.ts';
-import { findChromium } from '../scripts/chromium.ts';
 import { listMails, mailBody } from '../host/reader/mails.ts';
 import { pictureFor } from '../host/reader/sample-images.ts';
 import type { CallRecord } from '../host/reader/app.ts';
 import { listEntry } from '../src/reader/engine/images.ts';
 import { median } from './stats.ts';
+import { withReaderBrowser } from './reader-browser.ts';
 
 const TEMPLATES = ['content', 'content_new'] as const;
 const REPS = Math.max(1, Number(process.env.BENCH_REPS ?? 7));
@@ -70,10 +68,7 @@ async function runOnce(browser: Browser, host: RunningHost, app: string, templat
 }
 
 export async function run(): Promise<void> {
-  const host = await startHost(0);
-  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
-  try {
-    const app = readFileSync(join(HOST_BUILD, 'reader', 'app.js'), 'utf8');
+  await withReaderBrowser(async ({ host, browser, app }) => {
     const mails = listMails()
       .map((m) => ({ ...m, srcs: sources(mailBody(m.key) ?? '') }))
       .filter((m) => m.srcs.filter(Boolean).length >= MIN_IMAGES);
@@ -93,8 +88,5 @@ export async function run(): Promise<void> {
       }
       console.log(`  all mails: ask ${median(all.map((r) => r.toAsk)).toFixed(1)}, last picture in ${median(all.map((r) => r.toLast)).toFixed(1)}`);
     }
-  } finally {
-    await browser.close();
-    await host.close();
-  }
+  });
 }

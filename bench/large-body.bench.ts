@@ -16,6 +16,7 @@ import { findChromium } from '../scripts/chromium.ts';
 import type { CallRecord } from '../host/reader/app.ts';
 import { readerHandle } from '../e2e/reader/harness.ts';
 import { median } from './stats.ts';
+import { BARE_MARK, bareRun } from './reader-browser.ts';
 
 const TEMPLATES = ['content', 'content_new'] as const;
 const REPS = Math.max(1, Number(process.env.BENCH_REPS ?? 3));
@@ -64,12 +65,12 @@ async function startUp(page: Page, url: string): Promise<Run> {
   return { ...r, wholeLog, filteredLog: performance.now() - t };
 }
 
-interface ProfileNode {
+export interface ProfileNode {
   id: number;
   callFrame: { functionName: string };
   children?: number[];
 }
-interface Profile {
+export interface Profile {
   nodes: ProfileNode[];
   samples: number[];
   timeDeltas: number[];
@@ -80,7 +81,7 @@ interface Profile {
  * below `runSteps` > `guard` > arrow); a step object's anonymous `run` is named by the first named
  * function it calls.
  */
-function stepTimes(profile: Profile): Map<string, number> {
+export function stepTimes(profile: Profile): Map<string, number> {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const parent = new Map<number, number>();
   for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
@@ -108,14 +109,21 @@ async function profiled(cdp: CDPSession, page: Page, url: string): Promise<Map<s
   return stepTimes(profile);
 }
 
-async function measure(host: RunningHost, page: Page, cdp: CDPSession, template: string): Promise<void> {
-  const url = () => `${host.origin}/reader/page/${template}/${host.ctx.put(BIG)}/none.html?pageWidth=360`;
+async function measure(host: RunningHost, page: Page, bare: Page, cdp: CDPSession, template: string): Promise<void> {
+  const url = (t = template) => `${host.origin}/reader/page/${t}/${host.ctx.put(BIG)}/none.html?pageWidth=360`;
   const runs: Run[] = [];
-  for (let i = 0; i < REPS; i++) runs.push(await startUp(page, url()));
+  const own: number[] = [];
+  for (let i = 0; i < REPS; i++) {
+    runs.push(await startUp(page, url()));
+    const b = await bareRun(bare, url('bare-' + template), 120000);
+    own.push(b.parse + b.layout);
+  }
   const steps = await profiled(cdp, page, url());
   console.log(`\n${template}`);
   console.log(`  ready -> finishAll      ${median(runs.map((r) => r.toFinishAll)).toFixed(0)}`);
   console.log(`  ready -> last finish    ${median(runs.map((r) => r.toLastFinish)).toFixed(0)}`);
+  const browser = median(own);
+  console.log(`  browser parse + layout  ${browser.toFixed(0)}  (page without the engine; finishAll / browser ${(median(runs.map((r) => r.toFinishAll)) / browser).toFixed(2)})`);
   console.log(`  App calls by the page   ${runs[0]!.calls}`);
   console.log(`  test's looks at the log ${median(runs.map((r) => r.wholeLog)).toFixed(0)} copying it whole, ${median(runs.map((r) => r.filteredLog)).toFixed(0)} filtered in the page`);
   console.log('  per step (profiled run):');
@@ -132,8 +140,11 @@ export async function run(): Promise<void> {
       const ctx = await browser.newContext(phoneProfile());
       await ctx.addInitScript({ content: `window.__readerScenario = {};\n${app}\n${READY_MARK}` });
       const page = await ctx.newPage();
-      await measure(host, page, await ctx.newCDPSession(page), template);
+      const bareCtx = await browser.newContext(phoneProfile());
+      await bareCtx.addInitScript({ content: BARE_MARK });
+      await measure(host, page, await bareCtx.newPage(), await ctx.newCDPSession(page), template);
       await ctx.close();
+      await bareCtx.close();
     }
   } finally {
     await browser.close();

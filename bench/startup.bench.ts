@@ -13,25 +13,15 @@ import { findChromium } from '../scripts/chromium.ts';
 import { listMails } from '../host/reader/mails.ts';
 import type { CallRecord } from '../host/reader/app.ts';
 import { median } from './stats.ts';
+import { BARE_MARK, bareRun, READY_MARK, type BareRun } from './reader-browser.ts';
 
 const TEMPLATES = ['content', 'content_new'] as const;
 const REPS = Math.max(1, Number(process.env.BENCH_REPS ?? 3));
-
-/** Marks document ready first (init scripts run before the page's own listeners are registered). */
-const READY_MARK = `document.addEventListener('DOMContentLoaded', function () {
-  window.__readyAt = performance.now();
-  if (window.__measureLayout) { var t = performance.now(); void document.body.offsetHeight; window.__layoutMs = performance.now() - t; }
-});`;
 
 interface EngineRun {
   toFinishAll: number;
   toLastFinish: number;
 }
-interface BareRun {
-  parse: number;
-  layout: number;
-}
-
 async function engineRun(page: Page, url: string): Promise<EngineRun> {
   await page.goto(url);
   const host = () => page.evaluate(() => (window as unknown as { __readerHost: { calls: CallRecord[] } }).__readerHost.calls);
@@ -46,15 +36,6 @@ async function engineRun(page: Page, url: string): Promise<EngineRun> {
   const finishAll = calls.find((c) => c.method === 'finishAll')!.t;
   const lastFinish = calls.filter((c) => c.method === 'finish').at(-1)!.t;
   return { toFinishAll: finishAll - ready, toLastFinish: lastFinish - ready };
-}
-
-async function bareRun(page: Page, url: string): Promise<BareRun> {
-  await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __layoutMs?: number }).__layoutMs !== undefined);
-  return page.evaluate(() => {
-    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
-    return { parse: nav.domInteractive - nav.responseStart, layout: (window as unknown as { __layoutMs: number }).__layoutMs };
-  });
 }
 
 async function measure(host: RunningHost, page: Page, bare: Page, template: string) {
@@ -86,7 +67,7 @@ export async function run(): Promise<void> {
     const engineCtx = await browser.newContext(phoneProfile());
     await engineCtx.addInitScript({ content: `window.__readerScenario = {};\n${app}\n${READY_MARK}` });
     const bareCtx = await browser.newContext(phoneProfile());
-    await bareCtx.addInitScript({ content: `window.__measureLayout = true;\n${READY_MARK}` });
+    await bareCtx.addInitScript({ content: BARE_MARK });
     const page = await engineCtx.newPage();
     const bare = await bareCtx.newPage();
     console.log(`${listMails().length} mails, ${REPS} runs each, medians in ms; phone 360 x 740, scale factor 3`);

@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { findChromium } from './chromium.ts';
+import { runBrowserTests } from './browser-tests.ts';
 
 const ROOT = join(import.meta.dirname, '..');
 const REPORTS = join(ROOT, 'reports');
@@ -58,22 +59,12 @@ function readVitest(file: string): { passed: number; failed: number } {
   return { passed: r.numPassedTests, failed: r.numFailedTests + brokenFiles };
 }
 
-interface PwReport {
-  stats: { expected: number; unexpected: number; flaky: number; skipped: number };
-  errors?: unknown[];
-}
-
-function readPlaywright(file: string): { passed: number; failed: number } {
-  if (!existsSync(file)) return { passed: 0, failed: 1 };
-  const r = JSON.parse(readFileSync(file, 'utf8')) as PwReport;
-  return { passed: r.stats.expected + r.stats.flaky, failed: r.stats.unexpected + (r.errors?.length ?? 0) };
-}
-
 rmSync(REPORTS, { recursive: true, force: true });
 mkdirSync(REPORTS, { recursive: true });
 
 check('type check', run(bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']));
 check('lint', run(bin('eslint'), ['.', '--max-warnings=0']));
+check('no import cycle in src/', run(bin('tsx'), ['scripts/check-cycles.ts']));
 
 const vitestJson = join(REPORTS, 'vitest.json');
 run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`]);
@@ -86,9 +77,8 @@ if (built) check('output syntax (chrome 61, safari 12)', run(bin('tsx'), ['scrip
 
 const chromium = built ? ensureChromium() : null;
 if (chromium) {
-  const pwJson = join(REPORTS, 'playwright.json');
-  run(bin('playwright'), ['test', '--reporter=list,json'], { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson });
-  const e2e = readPlaywright(pwJson);
+  // A file that fails to load is named and counted, and the other files still run.
+  const e2e = await runBrowserTests(join(ROOT, 'playwright.config.ts'), join(REPORTS, 'playwright.json'), { CHROMIUM_PATH: chromium });
   passed += e2e.passed;
   failed += e2e.failed;
 } else check('browser tests', false);

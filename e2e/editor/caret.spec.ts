@@ -104,6 +104,14 @@ test.describe('getSelectionCoordsY', () => {
     })).toBe(0);
   });
 
+  test('given null, measures in the page\'s own window', async ({ page, host }) => {
+    await openEditor(page, host, LINES);
+    await select(page, { sel: 'div:nth-child(2)', child: 0, offset: 4 });
+    const [y, own] = await page.evaluate(() => [window.getSelectionCoordsY!(null), window.getSelectionCoordsY!()]);
+    expect(y).toBe(own);
+    expect(Math.abs(y - (await page.evaluate(lineBottom, 1)))).toBeLessThanOrEqual(TOLERANCE);
+  });
+
   test('measures in the window it is given', async ({ page, host }) => {
     await openEditor(page, host, '');
     const y = await page.evaluate(async () => {

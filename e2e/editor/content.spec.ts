@@ -21,7 +21,7 @@ test.describe('loading HTML into the editor', () => {
   test('a script, a handler and a script address in loaded HTML never run and never reach the native side', async ({ page, host }) => {
     await openEditor(page, host);
     await page.evaluate((h) => window.RE!.setHtml(h), HOSTILE);
-    await page.locator('#editor #link').click();
+    await page.locator('#editor').getByText('open').click();
     await settle(page);
     await page.waitForTimeout(200); // the image's failed load is what would fire its handler
     expect(await page.evaluate(() => window.ran)).toBeUndefined();

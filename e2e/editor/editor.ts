@@ -72,6 +72,7 @@ export function settle(page: Page): Promise<unknown> {
 export async function focusElsewhere(page: Page): Promise<void> {
   await settle(page);
   await page.evaluate(() => {
+    if (document.getElementById('elsewhere')) return;
     const input = document.createElement('input');
     input.id = 'elsewhere';
     document.body.appendChild(input);

@@ -83,3 +83,45 @@ test.describe('RE.restorerange', () => {
     });
   }
 });
+
+test.describe('a saved selection record that is not a position', () => {
+  // Each one is put in place of the record, as code that writes RE.currentSelection might leave it.
+  // [name, the record, where the caret lands: the end (2) unless the record still names a position]
+  const records: [name: string, make: string, at: number][] = [
+    ['a null record', 'null', 2],
+    ['a text', '"saved"', 2],
+    ['a container that is not a node', '({ startContainer: { nodeType: 1 }, startOffset: 0, endContainer: { nodeType: 1 }, endOffset: 0 })', 2],
+    ['a container of another document', '(() => { const n = document.implementation.createHTMLDocument("").body; return { startContainer: n, startOffset: 0, endContainer: n, endOffset: 0 }; })()', 2],
+    ['a getter that throws', '({ get startContainer() { throw new Error("no"); }, startOffset: 0, endContainer: 0, endOffset: 0 })', 2],
+    ['a frozen never-saved record', 'Object.freeze({ startContainer: 0, startOffset: 1, endContainer: 0, endOffset: 1 })', 1],
+  ];
+  for (const [name, make, at] of records) {
+    test(`${name}: the caret goes to the end or where it names, commands run, and the next selection is saved`, async ({ page, host }) => {
+      await openEditor(page, host, '<p>one two</p><p id="last">last</p>');
+      await focusElsewhere(page);
+      const thrown = await page.evaluate((code) => {
+        (window.RE as unknown as { currentSelection: unknown }).currentSelection = (0, eval)(code);
+        try {
+          window.RE!.restorerange();
+          return null;
+        } catch (e) {
+          return String(e);
+        }
+      }, make);
+      expect(thrown).toBeNull();
+      expect(await page.evaluate(selection)).toMatchObject({ anchor: 'editor', anchorOffset: at, focus: 'editor', focusOffset: at });
+
+      if (at === 2) {
+        await focusElsewhere(page);
+        await page.evaluate(() => window.RE!.setBold());
+        await page.keyboard.type('X');
+        expect(await page.evaluate(() => window.RE!.getHtml())).toBe('<p>one two</p><p id="last">last<b>X</b></p>');
+      }
+
+      await select(page, { sel: 'p', child: 0, offset: 4 }, { sel: 'p', child: 0, offset: 7 });
+      await focusElsewhere(page);
+      await page.evaluate(() => window.RE!.restorerange());
+      expect(await page.evaluate(selection)).toMatchObject({ text: 'two' });
+    });
+  }
+});

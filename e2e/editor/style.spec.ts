@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures.ts';
-import { changeNotices, editorProfile, nativeCalls, openEditor, reports, select, type Point } from './editor.ts';
+import { changeNotices, editorProfile, focusElsewhere, nativeCalls, openEditor, reports, select, type Point } from './editor.ts';
 import type { Page } from '@playwright/test';
 
 test.use(editorProfile());
@@ -97,6 +97,28 @@ test.describe('RE.setStyle', () => {
     expect(r.html).toBe(`<p>o${b}ne</span></p><p>${b}tw</span>o</p>`);
     expect(r.selected.replace(/\s+/g, '')).toBe('netw');
     expect(await changeNotices(page)).toBe(1);
+  });
+
+  test('after the focus went elsewhere, styles the saved selection, not the field that had the focus', async ({ page, host }) => {
+    await openEditor(page, host, '<p>hello world</p>');
+    await select(page, { sel: 'p', child: 0, offset: 6 }, { sel: 'p', child: 0, offset: 11 });
+    await focusElsewhere(page);
+    const r = await setStyleBold(page);
+    expect(r.calls).toEqual(['isOn p', 'set bold']);
+    expect(r.html).toBe('<p>hello <span style="font-weight: bold;">world</span></p>');
+    expect(r.selected).toBe('world');
+    expect(await page.evaluate(() => [document.activeElement!.id, (document.getElementById('elsewhere') as HTMLInputElement).value])).toEqual(['editor', 'elsewhere']);
+    expect(await changeNotices(page)).toBe(1);
+  });
+
+  test('after the focus went elsewhere, a saved caret gets the command and typing continues there', async ({ page, host }) => {
+    await openEditor(page, host, '<p>hello</p><p>world</p>');
+    await select(page, { sel: 'p', child: 0, offset: 5 });
+    await focusElsewhere(page);
+    await setStyleBold(page);
+    expect(await reports(page)).toEqual(['re-state://bold,justifyLeft,p']);
+    await page.keyboard.type('X');
+    expect(await page.evaluate(() => window.RE!.getHtml())).toBe('<p>hello<b>X</b></p><p>world</p>');
   });
 
   for (const [name, missing] of [['isStyleOnFun', 0], ['setStyleFun', 1], ['resetStyleFun', 2]] as const) {

@@ -251,15 +251,29 @@ test.describe('a new hide or show stops the running one', () => {
       }
       await call(page, { op: c.first, id: 'flow', speed: 'normal', name: 'first' });
       await page.clock.runFor(40);
+      const stoppedAt = await page.evaluate(() => Date.now());
       await call(page, { op: c.second, id: 'flow', speed: 'normal', name: 'second', fresh: c.fresh });
+      // The stopped call's function runs at once, on the element, already at the new call's first step.
+      expect(await callbacks(page)).toEqual([{ name: 'first', self: 'flow', at: stoppedAt }]);
       const steps = await trace(page, 'flow', 20, 'second');
       expectClose(rooms(steps), c.heights);
       if (c.end === 'shown') expect(steps.at(-1)).toEqual(FLOW_SHOWN);
       else expect(steps.at(-1)).toMatchObject(HIDDEN);
       await expectSettled(page, 'flow');
-      expect((await callbacks(page)).map((d) => d.name)).toEqual(['second']);
+      expect((await callbacks(page)).map((d) => d.name)).toEqual(['first', 'second']);
     });
   }
+
+  test('a stopped call that passed no function, or one that had ended, calls nothing more', async ({ page }) => {
+    await call(page, { op: 'hide', id: 'flow', speed: 'fast', name: 'ended' });
+    await page.clock.runFor(1000);
+    await call(page, { op: 'show', id: 'flow', speed: 'normal' });
+    await page.clock.runFor(40);
+    await call(page, { op: 'hide', id: 'flow', speed: 'normal', name: 'last' });
+    await trace(page, 'flow', 20, 'last');
+    await expectSettled(page, 'flow');
+    expect((await callbacks(page)).map((d) => d.name)).toEqual(['ended', 'last']);
+  });
 
   test('a call without a speed that stops a running one acts at once, with no step size left behind', async ({ page }) => {
     await call(page, { op: 'hide', id: 'flow', speed: 'normal', name: 'first' });
@@ -275,7 +289,8 @@ test.describe('a new hide or show stops the running one', () => {
     await expectSettled(page, 'sized');
     await call(page, { op: 'show', id: 'sized', speed: 0 });
     expect(await frame(page, 'sized')).toEqual(SIZED_SHOWN);
-    expect(await callbacks(page)).toEqual([]);
+    // Neither call without a speed calls its own function; each stopped hide calls its, once.
+    expect((await callbacks(page)).map((d) => [d.name, d.self])).toEqual([['first', 'flow'], ['first', 'sized']]);
   });
 
   // The inline "block" means "shown already" only while nothing runs: mid-hide the show takes over, rather
@@ -289,6 +304,6 @@ test.describe('a new hide or show stops the running one', () => {
     expectClose(rooms(steps), range(8, (k) => 10 * k));
     expect(steps.at(-1)).toEqual(FLOW_SHOWN);
     await expectSettled(page, 'flow');
-    expect((await callbacks(page)).map((d) => d.name)).toEqual(['second']);
+    expect((await callbacks(page)).map((d) => d.name)).toEqual(['first', 'second']);
   });
 });

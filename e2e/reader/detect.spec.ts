@@ -37,7 +37,7 @@ test.describe('classic template', () => {
     ]);
     expect(await r.methods()).not.toContain('isUseNewPhoneTransform');
     // The classic engine keeps its detection functions to itself.
-    expect(await page.evaluate(() => typeof (window as unknown as Record<string, unknown>).autoFormat)).toBe('undefined');
+    expect(await page.evaluate(() => typeof window.autoFormat)).toBe('undefined');
     await page.locator('#mailcontent').screenshot({ path: test.info().outputPath('detect-classic.png'), animations: 'disabled' });
   });
 });
@@ -55,12 +55,13 @@ test.describe('newer template', () => {
     ]);
     expect(await page.locator('#mailcontent [ignore]').count()).toBe(0);
     const published = await page.evaluate(() =>
-      ['autoFormat', 'linkify', 'getCurrentTime', 'emailTransform', 'urlTransform', 'dateTransform', 'phoneTransform', 'oldphoneTransform', 'newphoneTransform'].filter(
-        (n) => typeof (window as unknown as Record<string, unknown>)[n] === 'function',
-      ),
+      [
+        window.autoFormat, window.linkify, window.getCurrentTime, window.emailTransform, window.urlTransform, window.dateTransform,
+        window.phoneTransform, window.oldphoneTransform, window.newphoneTransform,
+      ].filter((fn) => typeof fn === 'function').length,
     );
-    expect(published).toHaveLength(9);
-    // Asked once for each text the phone detector sees, all before the scale pass and finishAll.
+    expect(published).toBe(9);
+    // Asked once for each text with a digit that the phone detector sees, all before the scale pass and finishAll.
     const methods = await r.methods();
     expect(methods.filter((m) => m === 'isUseNewPhoneTransform').length).toBeGreaterThanOrEqual(2);
     expect(methods.lastIndexOf('isUseNewPhoneTransform')).toBeLessThan(Math.min(methods.indexOf('finish'), methods.indexOf('finishAll')));
@@ -73,11 +74,11 @@ test.describe('newer template', () => {
       scenario: { useNewPhoneTransform: true, throwOn: ['isUseNewPhoneTransform'] },
     });
     expect(await links(r)).toEqual([['+86 13912345678', 'tel:+86 13912345678']]);
-    // Asked for the text and again for the plain "电话 " left beside the new link: one line each time.
+    // Asked for the text, one line; the plain "电话 " left beside the new link holds no digit and is not asked.
     const lines = (await r.argsOf('logFile')).map((a) => String(a[0])).filter((l) => l.startsWith('phoneTransform err: '));
     const asked = (await r.methods()).filter((m) => m === 'isUseNewPhoneTransform').length;
-    expect(lines.length).toBe(2);
-    expect(asked).toBe(2);
+    expect(lines.length).toBe(1);
+    expect(asked).toBe(1);
   });
 });
 

@@ -14,6 +14,8 @@ import type { RunningHost } from '../../host/server.ts';
 import { HOST_BUILD } from '../../host/server.ts';
 import type { CallRecord } from '../../host/reader/app.ts';
 import type { ReaderScenario } from '../../host/reader/scenario.ts';
+import { webViewClient, type WebView } from '../../host/reader/web-view.ts';
+import type {} from './page-globals.ts';
 
 export type Template = 'content' | 'content_new';
 export const TEMPLATES: Template[] = ['content', 'content_new'];
@@ -40,9 +42,14 @@ export interface ReaderPage {
   native(name: string, ...args: unknown[]): Promise<unknown>;
 }
 
+/** A page opened by `openReader`: its web view client refuses navigations away and pictures while off. */
+export interface OpenedReader extends ReaderPage {
+  webView: WebView;
+}
+
 let appScript: string | undefined;
 
-function hostAppScript(): string {
+export function hostAppScript(): string {
   const file = join(HOST_BUILD, 'reader', 'app.js');
   if (!existsSync(file)) throw new Error('the simulated App is not built: npx tsx scripts/build.ts --only reader');
   return (appScript ??= readFileSync(file, 'utf8'));
@@ -59,10 +66,12 @@ export async function installApp(page: Page, scenario: Partial<ReaderScenario> =
   await page.addInitScript({ content: `window.__readerScenario = ${JSON.stringify(scenario)};\n${hostAppScript()}` });
 }
 
-export async function openReader(page: Page, host: RunningHost, opts: OpenOptions): Promise<ReaderPage> {
+export async function openReader(page: Page, host: RunningHost, opts: OpenOptions): Promise<OpenedReader> {
   await installApp(page, opts.scenario);
-  const r = readerHandle(page);
-  await page.goto(readerUrl(host, opts.template, opts.body, opts.query ?? ''));
+  const r = { ...readerHandle(page), webView: await webViewClient(page, host.origin) };
+  const url = readerUrl(host, opts.template, opts.body, opts.query ?? '');
+  r.webView.load(url);
+  await page.goto(url);
   if (opts.waitReady !== false) {
     await r.waitForCall('finishAll');
     await r.waitForCall('finish');
@@ -71,13 +80,13 @@ export async function openReader(page: Page, host: RunningHost, opts: OpenOption
 }
 
 export function readerHandle(page: Page): ReaderPage {
-  const calls = () => page.evaluate(() => (window as unknown as { __readerHost: { calls: CallRecord[] } }).__readerHost.calls.slice());
+  const calls = () => page.evaluate(() => window.__readerHost!.calls.slice());
   // Filtered in the page: a long body leaves tens of thousands of calls in the log (the phone
   // detector's question, once for each text it sees), and copying them all to Node takes seconds.
   const pageCalls = (method: string | null) =>
     page.evaluate(
       (m) =>
-        (window as unknown as { __readerHost: { calls: CallRecord[] } }).__readerHost.calls
+        window.__readerHost!.calls
           .filter((c) => c.dir === 'page' && (m === null || c.method === m))
           .map((c) => (m === null ? c.method : c.args)),
       method,
@@ -89,11 +98,11 @@ export function readerHandle(page: Page): ReaderPage {
     argsOf: (method) => pageCalls(method) as Promise<unknown[][]>,
     async waitForCall(method, count = 1) {
       await page.waitForFunction(
-        ([m, n]) => ((window as unknown as { __readerHost?: { calls: CallRecord[] } }).__readerHost?.calls ?? []).filter((c) => c.dir === 'page' && c.method === m).length >= n,
+        ([m, n]) => (window.__readerHost?.calls ?? []).filter((c) => c.dir === 'page' && c.method === m).length >= n,
         [method, count] as const,
       );
     },
     native: (name, ...args) =>
-      page.evaluate(([n, a]) => (window as unknown as { __readerHost: { callPage(n: string, ...a: unknown[]): unknown } }).__readerHost.callPage(n, ...a), [name, args] as const),
+      page.evaluate(([n, a]) => window.__readerHost!.callPage(n, ...a), [name, args] as const),
   };
 }

@@ -4,6 +4,7 @@
  */
 import type { Page } from '@playwright/test';
 import type { RunningHost } from '../../host/server.ts';
+import type {} from './page-globals.ts';
 
 /** Pictures the simulated native side holds as cached files (served from fixtures/reader-images/). */
 export const PICTURES = {
@@ -64,7 +65,7 @@ export async function waitLoaded(page: Page, count: number): Promise<void> {
 /** The window has loaded and the page has put its placeholders in and asked for cached files. */
 export async function afterWindowLoad(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    (window as unknown as { __readerHost?: { calls: { method: string }[] } }).__readerHost?.calls.some((c) => c.method === 'getImageCachePath'),
+    window.__readerHost?.calls.some((c) => c.method === 'getImageCachePath'),
   );
 }
 
@@ -74,17 +75,16 @@ export async function afterWindowLoad(page: Page): Promise<void> {
  */
 export async function interceptNavigation(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const w = window as unknown as { __opened: string[] };
-    w.__opened = [];
+    const seen: string[] = (window.__opened = []);
     document.addEventListener('click', (ev) => {
       const a = (ev.target as Element).closest('a');
       if (!a || !a.hasAttribute('href')) return;
-      w.__opened.push(a.getAttribute('href') ?? '');
+      seen.push(a.getAttribute('href') ?? '');
       ev.preventDefault();
     });
   });
 }
 
 export function opened(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.slice());
+  return page.evaluate(() => window.__opened!.slice());
 }

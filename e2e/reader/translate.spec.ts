@@ -6,8 +6,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { FIXTURES } from '../../host/server.ts';
-import type { CallRecord } from '../../host/reader/app.ts';
-import type { NativeAnswer, ServiceCall, TranslateRequestInput } from '../../host/reader/translate-native.ts';
+import type { NativeAnswer, TranslateRequestInput } from '../../host/reader/translate-native.ts';
 import type { TranslateScenario } from '../../host/reader/translate-service.ts';
 import { translationIgnoreTags } from '../../src/reader/translate/resolvers.ts';
 import { expect, phoneProfile, test } from '../fixtures.ts';
@@ -17,24 +16,13 @@ test.use(phoneProfile());
 
 const MAIL = readFileSync(join(FIXTURES, 'mail', 'newsletter-weekly.html'), 'utf8');
 
-interface PageNative {
-  __translateNative: {
-    translate(r: TranslateRequestInput): number;
-    getSampleText(r: { content: string; isHtml?: boolean }): number;
-    answerFor(id: number): Promise<NativeAnswer>;
-    serviceCalls: ServiceCall[];
-    answers: NativeAnswer[];
-  };
-  __readerHost: { calls: CallRecord[] };
-}
-
 async function openMail(page: Page, host: Parameters<typeof openReader>[1], translate: TranslateScenario = {}) {
   return openReader(page, host, { template: 'content_new', body: MAIL, query: '?pageWidth=360', scenario: { titleBarHeight: 0, translate } });
 }
 
 function translateInPage(page: Page, request: TranslateRequestInput): Promise<NativeAnswer> {
   return page.evaluate((r) => {
-    const n = (window as unknown as PageNative).__translateNative;
+    const n = window.__translateNative!;
     return n.answerFor(n.translate(r));
   }, request);
 }
@@ -86,8 +74,8 @@ test('translates every text of a sample mail and keeps its markup, links and pic
   expect(await page.locator('#mailcontent').innerHTML()).toBe(contentBefore);
 
   // Chunks within the service's limits, sent one after another, each after the previous answer.
-  const calls = await page.evaluate(() => (window as unknown as PageNative).__readerHost.calls.filter((c) => c.method === 'jsCallNative' || c.method === 'CallbackToJS'));
-  const services = await page.evaluate(() => (window as unknown as PageNative).__translateNative.serviceCalls);
+  const calls = await page.evaluate(() => window.__readerHost!.calls.filter((c) => c.method === 'jsCallNative' || c.method === 'CallbackToJS'));
+  const services = await page.evaluate(() => window.__translateNative!.serviceCalls);
   expect(services.length).toBeGreaterThan(0);
   services.forEach((s, i) => {
     expect(s.service).toBe('ServerTranslate');
@@ -105,7 +93,7 @@ test('item 3 failing keeps its text; a failed service reply reaches the native s
   const answer = await translateInPage(page, { content: MAIL, targetLanguage: 'de' });
   const result = answer.bizUserInfo as { isSuccess: boolean; data: { content: string } };
   expect(result.isSuccess).toBe(true);
-  const services = await page.evaluate(() => (window as unknown as PageNative).__translateNative.serviceCalls);
+  const services = await page.evaluate(() => window.__translateNative!.serviceCalls);
   const third = Object.values((services[0]!.bizUserInfo as { texts: Record<string, string> }).texts)[2]!;
   expect(third).not.toBe(third.toUpperCase());
   expect(result.data.content).toContain(third);
@@ -124,7 +112,7 @@ test('answers the language sample at once, without styles and numbers', async ({
   page.on('console', (m) => consoleLines.push(m.text()));
   await openMail(page, host);
   const answers = await page.evaluate((content) => {
-    const n = (window as unknown as PageNative).__translateNative;
+    const n = window.__translateNative!;
     n.getSampleText({ content, isHtml: true });
     return n.answers.slice(); // already there: the sample is answered inside the call
   }, MAIL);
@@ -137,7 +125,7 @@ test('answers the language sample at once, without styles and numbers', async ({
   expect(sample).toBe(sample.trim());
   // The bridge traces to the web view's own console, not through the page console to the native log.
   expect(consoleLines).toContain('NativeCallJSFunction parse success');
-  const logged = await page.evaluate(() => (window as unknown as PageNative).__readerHost.calls.filter((c) => c.method === 'log' || c.method === 'logFile').map((c) => String(c.args[0])));
+  const logged = await page.evaluate(() => window.__readerHost!.calls.filter((c) => c.method === 'log' || c.method === 'logFile').map((c) => String(c.args[0])));
   expect(logged.filter((l) => l.includes('NativeCallJSFunction'))).toEqual([]);
 });
 
@@ -159,9 +147,9 @@ test('a long mail goes in several chunks, each sent only after the previous answ
   const long = MAIL + MAIL + MAIL;
   const answer = await translateInPage(page, { content: long, targetLanguage: 'fr' });
   expect((answer.bizUserInfo as { isSuccess: boolean }).isSuccess).toBe(true);
-  const services = await page.evaluate(() => (window as unknown as PageNative).__translateNative.serviceCalls);
+  const services = await page.evaluate(() => window.__translateNative!.serviceCalls);
   expect(services.length).toBeGreaterThan(1);
-  const calls = await page.evaluate(() => (window as unknown as PageNative).__readerHost.calls.filter((c) => c.method === 'jsCallNative' || c.method === 'CallbackToJS'));
+  const calls = await page.evaluate(() => window.__readerHost!.calls.filter((c) => c.method === 'jsCallNative' || c.method === 'CallbackToJS'));
   expect(calls.map((c) => c.method)).toEqual(services.flatMap(() => ['jsCallNative', 'CallbackToJS']));
   const counts = services.map((s) => Object.keys((s.bizUserInfo as { texts: object }).texts).length);
   expect(counts.slice(0, -1).every((n) => n === 50)).toBe(true);

@@ -79,8 +79,8 @@ for (const template of TEMPLATES) {
       expect(await page.locator('#pay').getAttribute('href')).toBeNull();
       await page.getByText('Ann Lee').tap();
       await page.getByText('Bo', { exact: true }).tap();
-      // Chips are wired before link detection: a name that is an address is read while still text.
-      expect(await page.locator('#cy a').count()).toBe(1);
+      // Link detection leaves a chip alone: a name that is an address gets no link of its own.
+      expect(await page.locator('#cy a').count()).toBe(0);
       await interceptNavigation(page);
       await page.locator('#cy').tap();
       expect(await r.argsOf('onContactClick')).toEqual([
@@ -92,6 +92,26 @@ for (const template of TEMPLATES) {
       expect(await r.argsOf('onHalcyraHybridClick')).toEqual([['halcyra://pay?id=7']]);
       await page.waitForTimeout(50);
       expect(page.url()).toBe(url);
+    });
+
+    test('link detection leaves the widgets alone and links the mail text around them', async ({ page, host }) => {
+      // Read on 10 June 2025 in the morning: "10:30" would link to today, "0:07" to tomorrow.
+      await page.clock.setFixedTime(new Date(Date.UTC(2025, 5, 10, 1, 0, 0)));
+      const body =
+        '<p>Write to <span class="__ostrel_at_block_1" title="ann@example.com">ann@example.com</span> or dan@example.com at 10:30</p>' +
+        '<div class="email_audio_init" title="v.amr" src="/a/v.amr" size="9K">▶ 语音 0:07 13800138000</div>' +
+        '<div class="email_audio_loading">… 0:03</div><div class="x email_audio_playing">▶ 0:19</div>' +
+        '<div id="vote_content"><div name="vote_option"><input type="radio" value="1"><span class="vote_item_title">Lunch at 12:30, call 13800138000</span></div>' +
+        '<a id="vote_btn" href="#vote">Vote</a></div>';
+      const r = await openReader(page, host, { template, body });
+      const links = await page.$$eval('#mailcontent a', (as) => as.map((a) => a.textContent));
+      const dated = template === 'content' ? ['10:30'] : [];
+      expect(links.filter((t) => t !== 'Vote').sort()).toEqual(['dan@example.com', ...dated].sort());
+      for (const widget of ['.__ostrel_at_block_1', '.email_audio_init', '.email_audio_loading', '.email_audio_playing', '[name=vote_option]']) {
+        expect(await page.locator(`${widget} a, ${widget} [ignore]`).count(), widget).toBe(0);
+      }
+      await page.getByText('ann@example.com', { exact: true }).tap();
+      expect(await r.argsOf('onContactClick')).toEqual([['ann@example.com', 'ann@example.com']]);
     });
 
     test('a vote starts on its first option and sends the chosen value', async ({ page, host }) => {

@@ -19,6 +19,10 @@ export interface CallRecord {
   args: unknown[];
   /** performance.now() at the call. */
   t: number;
+  /** What the native side answered a page call, once it returned (only when it answered something). */
+  answer?: unknown;
+  /** The failure a page call met instead of an answer (a scenario's `throwOn`). */
+  threw?: string;
 }
 
 type Answer = (...args: any[]) => unknown;
@@ -30,7 +34,7 @@ export interface ReaderHost {
   callPage(name: string, ...args: unknown[]): unknown;
   /** Replaces the answer of one `App` method; the call is still logged first. */
   answer(method: NativeMethod, fn: Answer): void;
-  /** Listens to every logged call (the preview's log). */
+  /** Listens to every logged call (the preview's log); a call is heard before its `answer` is known. */
   onCall(fn: (c: CallRecord) => void): void;
 }
 
@@ -63,17 +67,24 @@ export function installApp(win: Window): ReaderHost {
   const listeners: ((c: CallRecord) => void)[] = [];
   const answers = scenarioAnswers(scenario);
   let seq = 0;
-  function record(dir: CallRecord['dir'], method: string, args: unknown[]): void {
+  function record(dir: CallRecord['dir'], method: string, args: unknown[]): CallRecord {
     const c: CallRecord = { seq: ++seq, dir, method, args, t: win.performance.now() };
     calls.push(c);
     for (const l of listeners) l(c);
+    return c;
   }
   const app = {} as Record<string, Answer>;
   for (const m of METHODS) {
     app[m] = (...args: unknown[]) => {
-      record('page', m, args);
-      if (scenario.throwOn.indexOf(m) >= 0) throw new Error('App.' + m + ' failed');
-      return answers[m]?.(...args);
+      // Logged before it is answered: an answer may itself call the page, and the log keeps that order.
+      const c = record('page', m, args);
+      if (scenario.throwOn.indexOf(m) >= 0) {
+        c.threw = 'App.' + m + ' failed';
+        throw new Error(c.threw);
+      }
+      const answer = answers[m]?.(...args);
+      if (answer !== undefined) c.answer = answer;
+      return answer;
     };
   }
   const host: ReaderHost = {

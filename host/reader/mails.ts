@@ -3,18 +3,33 @@
  * variants of both whose outermost tables are wrapped in `mailTableArea` as a mail server prepares them.
  */
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { FIXTURES, SHARED_FIXTURES } from '../server.ts';
+import { join, relative } from 'node:path';
+import { FIXTURES, ROOT, SHARED_FIXTURES } from '../server.ts';
 
 export interface MailEntry {
   key: string;
   title: string;
 }
 
+/** What the preview is offered: the mails, and the note of `sharedNewslettersNote`. */
+export interface MailList {
+  mails: MailEntry[];
+  note: string | null;
+}
+
+/** The shared newsletter collection, used where it lies beside the repository. */
+export const SHARED_NEWSLETTERS = join(SHARED_FIXTURES, 'mail', 'newsletters');
+
 const SOURCES: { prefix: string; dir: string; label: string }[] = [
   { prefix: 'own', dir: join(FIXTURES, 'mail'), label: '' },
-  { prefix: 'newsletters', dir: join(SHARED_FIXTURES, 'mail', 'newsletters'), label: 'newsletter ' },
+  { prefix: 'newsletters', dir: SHARED_NEWSLETTERS, label: 'newsletter ' },
 ];
+
+/** One line saying that the shared newsletters are absent and left out; null when they are there. */
+export function sharedNewslettersNote(dir = SHARED_NEWSLETTERS): string | null {
+  if (existsSync(dir)) return null;
+  return `The shared newsletters (${relative(ROOT, dir)}) are absent: only the project's own sample mails are used.`;
+}
 const AREAS = 'areas:';
 
 function files(dir: string): string[] {

@@ -8,14 +8,14 @@
  *        body: a stored id (ctx.put) or "mail:" + a key of /reader/mails.json, URL-encoded
  *        scenario: "none" (nothing injected), "default", or a stored id holding scenario JSON
  *   GET  /reader/scenario/<scenario>.js    the scenario as a script
- *   GET  /reader/mails.json                 the sample mails
+ *   GET  /reader/mails.json                 the sample mails, and a note when the shared newsletters are absent
  *   POST /reader/store                      keeps the request body, answers its id
  *   GET  /reader/probe/<name>, /reader/probe-hits.json   a script or frame that records being loaded
  */
 import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { DIST, mapAssetRoot, readBody, send, type HostContext, type HostRoute } from '../server.ts';
-import { listMails, mailBody } from '../reader/mails.ts';
+import { listMails, mailBody, sharedNewslettersNote, type MailList } from '../reader/mails.ts';
 import { DEFAULT_SCENARIO } from '../reader/scenario.ts';
 
 const TEMPLATES: Record<string, string> = {
@@ -85,7 +85,8 @@ export const route: HostRoute = {
       return true;
     }
     if (p === '/reader/mails.json') {
-      send(res, 200, JSON.stringify(listMails()), 'application/json; charset=utf-8');
+      const list: MailList = { mails: listMails(), note: sharedNewslettersNote() };
+      send(res, 200, JSON.stringify(list), 'application/json; charset=utf-8');
       return true;
     }
     if (p === '/reader/store' && req.method === 'POST') {

@@ -1,10 +1,13 @@
 /**
  * The reading page preview: one sample mail in both templates, each in a phone-sized frame beside the
- * log of native calls, with buttons for the native side's own calls and a rotation.
+ * log of native calls (with what the native side answered), with buttons for the native side's own
+ * calls and a rotation. A frame ignores the page's viewport element, so each frame is laid out at the
+ * size and drawn at the scale that the page's viewport text gives on the phone's screen.
  */
 import type { CallRecord, ReaderHost } from '../../host/reader/app.ts';
-import type { MailEntry } from '../../host/reader/mails.ts';
+import type { MailList } from '../../host/reader/mails.ts';
 import { DEFAULT_SCENARIO } from '../../host/reader/scenario.ts';
+import { phoneViewport, type Screen } from '../../host/reader/viewport.ts';
 import { bridgeMouseToTouch, contentActions } from './content-actions.ts';
 import { translateFrame } from '../../host/reader/translate-preview.ts';
 
@@ -13,8 +16,15 @@ interface Pane {
   title: string;
   frame: HTMLIFrameElement;
   phone: HTMLElement;
+  screen: HTMLElement;
   log: HTMLOListElement;
+  /** The simulated native side of the page now in the frame, once it is there. */
+  host?: ReaderHost;
 }
+
+const PORTRAIT: Screen = { width: 360, height: 740 };
+/** How often a pane looks for the simulated native side of a page just loading into its frame. */
+const HOST_POLL_MS = 20;
 
 const $ = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
 
@@ -38,9 +48,55 @@ function addLine(pane: Pane, c: CallRecord): void {
   const li = el('li', '', c.dir + ' ' + c.method);
   li.append(el('span', '#' + c.seq + ' ' + (c.dir === 'native' ? '→ ' : '') + c.t.toFixed(1) + 'ms '), el('span', c.method, 'm'));
   li.append(el('span', '(' + c.args.map(shortArg).join(', ') + ')'));
+  if ('answer' in c) li.append(el('span', ' ⇒ ' + shortArg(c.answer), 'answer'));
+  if (c.threw) li.append(el('span', ' threw ' + c.threw, 'threw'));
   if (c.method === 'finish' && typeof c.args[0] === 'string') li.title = c.args[0];
   pane.log.append(li);
   pane.log.scrollTop = pane.log.scrollHeight;
+}
+
+function screenOf(pane: Pane): Screen {
+  return pane.phone.classList.contains('rotated') ? { width: PORTRAIT.height, height: PORTRAIT.width } : PORTRAIT;
+}
+
+/** The viewport text the phone goes by: the last viewport element's, as the browser reads them in order. */
+function viewportText(doc: Document | null | undefined): string | null {
+  const metas = doc ? Array.from(doc.querySelectorAll('meta')).filter((m) => (m.getAttribute('name') ?? '').trim().toLowerCase() === 'viewport') : [];
+  const last = metas[metas.length - 1];
+  return last ? last.getAttribute('content') : null;
+}
+
+/** Lays the frame out in the layout viewport of the page's viewport text and draws it at its scale. */
+function fitFrame(pane: Pane): void {
+  const screen = screenOf(pane);
+  pane.screen.style.width = screen.width + 'px';
+  pane.screen.style.height = screen.height + 'px';
+  const v = phoneViewport(viewportText(pane.frame.contentDocument), screen);
+  const style = pane.frame.style;
+  style.width = v.width + 'px';
+  style.height = v.height + 'px';
+  style.transform = v.scale === 1 ? '' : 'scale(' + v.scale + ')';
+  pane.phone.title = 'viewport: scale ' + +v.scale.toFixed(4) + ', layout ' + +v.width.toFixed(1) + ' x ' + +v.height.toFixed(1) + ' CSS px';
+}
+
+/**
+ * Follows the page in the frame from its first script on, not from its load (which waits for the mail's
+ * pictures): its calls go to the log as they are made, and its viewport text to the frame's size.
+ */
+function followFrame(pane: Pane): void {
+  setInterval(() => {
+    const host = hostOf(pane);
+    if (!host || host === pane.host) return;
+    pane.host = host;
+    const doc = pane.frame.contentDocument;
+    for (const c of host.calls) addLine(pane, c);
+    // Each line waits for the end of the page's script, when the synchronous answer is known.
+    host.onCall((c) => queueMicrotask(() => addLine(pane, c)));
+    fitFrame(pane);
+    if (doc) {
+      new MutationObserver(() => fitFrame(pane)).observe(doc, { subtree: true, childList: true, attributes: true, attributeFilter: ['content', 'name'] });
+    }
+  }, HOST_POLL_MS);
 }
 
 function call(pane: Pane, name: string, ...args: unknown[]): void {
@@ -58,13 +114,15 @@ function number(id: string): number {
 function buildPane(template: Pane['template'], title: string): Pane {
   const wrap = el('section', '', 'pane');
   const phone = el('div', '', 'phone');
+  const screen = el('div', '', 'screen');
   const frame = el('iframe');
   frame.title = title;
-  phone.append(frame);
+  screen.append(frame);
+  phone.append(screen);
   const side = el('div', '', 'side');
   const buttons = el('div', '', 'buttons');
   const log = el('ol', '', 'log');
-  const pane: Pane = { template, title, frame, phone, log };
+  const pane: Pane = { template, title, frame, phone, screen, log };
   const actions: [string, () => void][] = [
     ['setBarFillDivHeight(120, 56)', () => call(pane, 'setBarFillDivHeight', 120, 56)],
     ['updateTitleBar(titleBar)', () => call(pane, 'updateTitleBar', number('titleBar'))],
@@ -87,18 +145,18 @@ function buildPane(template: Pane['template'], title: string): Pane {
   wrap.append(phone, side);
   $('panes').append(wrap);
   frame.addEventListener('load', () => {
-    const host = hostOf(pane);
-    if (!host) return;
+    if (!hostOf(pane)) return;
     bridgeMouseToTouch(frame.contentWindow, (href) => pane.log.append(el('li', 'opens ' + href, 'native')));
-    for (const c of host.calls) addLine(pane, c);
-    host.onCall((c) => addLine(pane, c));
   });
+  fitFrame(pane);
+  followFrame(pane);
   return pane;
 }
 
 /** The viewport turns first, then the web view reports the orientation change. */
 function rotate(pane: Pane): void {
   pane.phone.classList.toggle('rotated');
+  fitFrame(pane);
   setTimeout(() => pane.frame.contentWindow?.dispatchEvent(new Event('orientationchange')), 50);
 }
 
@@ -115,13 +173,15 @@ async function open(panes: Pane[]): Promise<void> {
   for (const pane of panes) {
     pane.log.textContent = '';
     pane.phone.classList.remove('rotated');
+    fitFrame(pane);
     pane.frame.src = `/reader/page/${pane.template}/${encodeURIComponent('mail:' + key)}/${scenario}.html${query && !query.startsWith('?') ? '?' : ''}${query}`;
   }
   history.replaceState(null, '', '#' + encodeURIComponent(key));
 }
 
 async function main(): Promise<void> {
-  const mails = (await (await fetch('/reader/mails.json')).json()) as MailEntry[];
+  const { mails, note } = (await (await fetch('/reader/mails.json')).json()) as MailList;
+  if (note) $('note').textContent = note;
   const select = $('mail') as HTMLSelectElement;
   for (const m of mails) {
     const o = el('option', m.title);

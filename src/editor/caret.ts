@@ -62,7 +62,9 @@ function probe(win: Window, range: Range): number | undefined {
   return value;
 }
 
-export function getSelectionCoordsY(win: Window = window): number {
+export function getSelectionCoordsY(given?: Window | null): number {
+  // The native side may pass null for "this page".
+  const win = given || window;
   const doc = win.document as Document & { selection?: LegacySelection };
   const legacy = doc.selection;
   if (legacy) {

@@ -1,5 +1,6 @@
 /** The edit commands a native toolbar drives; each ends with a fresh formatting report. */
 import type { RichEditor } from './types.ts';
+import { execEditing } from './script-alignment.ts';
 
 /** Runs `run` with the input listener silenced; true when the content changed meanwhile. */
 export type Quietly = (run: () => void) => boolean;
@@ -35,17 +36,18 @@ function selectionInEditor(editor: HTMLElement): boolean {
   return !!sel && sel.rangeCount > 0 && editor.contains(sel.anchorNode) && editor.contains(sel.focusNode);
 }
 
-/**
- * Runs one editing command where the user left off: a native toolbar tap may have taken the selection
- * out of the editor, so the saved one comes back first. Notifies only when the content changed.
- */
+/** A native toolbar tap may have taken the selection out of the editor: the saved one comes back. */
+export function returnToEditor(re: RichEditor): void {
+  if (selectionInEditor(re.editor)) return;
+  re.editor.focus();
+  re.restorerange();
+}
+
+/** Runs one editing command where the user left off. Notifies only when the content changed. */
 export function runCommand(re: RichEditor, quietly: Quietly, command: string, value?: string): void {
   const doc = re.editor.ownerDocument;
-  if (!selectionInEditor(re.editor)) {
-    re.editor.focus();
-    re.restorerange();
-  }
-  const changed = quietly(() => doc.execCommand(command, false, value));
+  returnToEditor(re);
+  const changed = quietly(() => execEditing(doc, command, value));
   re.enabledEditingItems();
   if (changed) re.callback();
 }

@@ -10,7 +10,20 @@ describe('sanitizeHtml', () => {
     ['a style sheet', '<style>body{display:none}</style><p>a</p>', '<p>a</p>'],
     ['an svg with a script', '<svg><script>alert(1)</script></svg><p>a</p>', '<p>a</p>'],
     ['a frame', '<iframe src="https://example.com"></iframe><p>a</p>', '<p>a</p>'],
+    ['a form and its button, keeping their text', '<form action="https://example.com/"><button>Send</button></form>', 'Send'],
+    ['a button outside a form', '<p><button formaction="https://example.com/">Go</button></p>', '<p>Go</p>'],
+    ['submitting inputs', '<input type="submit"><input type=" IMAGE " src="x.png"><input type="text" value="v">', '<input type="text" value="v">'],
+    ['a plugin', '<object data="https://example.com/a"></object><embed src="https://example.com/b"><p>a</p>', '<p>a</p>'],
   ])('drops %s', (_name, html, out) => {
+    expect(sanitizeHtml(html)).toBe(out);
+  });
+
+  it.each<[name: string, html: string, out: string]>([
+    ['the editor\'s own id', '<div id="editor">quoted</div>', '<div id="user-content-editor">quoted</div>'],
+    ['a name that is a document member', '<img name="createElement" src="x.png">', '<img src="x.png" name="user-content-createElement">'],
+    ['an id that is a document member', '<p id="body">a</p>', '<p id="user-content-body">a</p>'],
+    ['an id loaded again', '<p id="user-content-a">a</p>', '<p id="user-content-a">a</p>'],
+  ])('prefixes %s', (_name, html, out) => {
     expect(sanitizeHtml(html)).toBe(out);
   });
 

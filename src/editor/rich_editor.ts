@@ -4,10 +4,11 @@
  */
 import { getSelectionCoordsY } from './caret.ts';
 import { editCommands, type CommandName, type Quietly } from './commands.ts';
-import { isLeftoverBreak, sanitizeHtml } from './content.ts';
+import { isLeftoverBreak, pasteSanitized, sanitizeHtml } from './content.ts';
 import { activeFormats, fontSizeElement, formatReport } from './report.ts';
 import { emptySavedSelection, restoreSelection, saveSelection } from './selection.ts';
 import { setNodeStyleRecursive, setStyle } from './style.ts';
+import { withScriptAlignment } from './script-alignment.ts';
 import type { RichEditor } from './types.ts';
 
 const found = document.getElementById('editor');
@@ -43,7 +44,7 @@ const base: Omit<RichEditor, CommandName> = {
     setNodeStyleRecursive(editor, node, isOn, setStyleFun, resetStyleFun, style);
   },
   backuprange() {
-    saveSelection(editor, re.currentSelection);
+    re.currentSelection = saveSelection(editor, re.currentSelection);
   },
   restorerange() {
     restoreSelection(editor, re.currentSelection);
@@ -53,7 +54,7 @@ const base: Omit<RichEditor, CommandName> = {
   },
   enabledEditingItems(withFont) {
     re.log('enabledEditingItems');
-    const names = activeFormats(document);
+    const names = withScriptAlignment(document, () => activeFormats(document));
     let report = formatReport(names);
     if (withFont) {
       const sel = window.getSelection();
@@ -95,6 +96,7 @@ editor.addEventListener('input', () => {
 // The toolbar follows the caret after what the user does by hand.
 editor.addEventListener('keyup', () => re.enabledEditingItems(true));
 editor.addEventListener('click', () => re.enabledEditingItems(true));
+editor.addEventListener('paste', (ev) => pasteSanitized(ev, document));
 editor.addEventListener('blur', () => {
   if (isLeftoverBreak(editor)) editor.innerHTML = '';
 });

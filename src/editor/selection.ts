@@ -5,8 +5,9 @@ export function emptySavedSelection(): SavedSelection {
   return { startContainer: 0, startOffset: 0, endContainer: 0, endOffset: 0 };
 }
 
+/** Only a real node of this page can be tested for containment; anything else is outside. */
 function isInside(editor: Node, node: unknown): node is Node {
-  return typeof node === 'object' && node !== null && 'nodeType' in node && editor.contains(node as Node);
+  return node instanceof Node && editor.contains(node);
 }
 
 function nodeLength(node: Node): number {
@@ -21,36 +22,76 @@ export function clampOffset(node: Node, offset: unknown): number {
   return Math.min(Math.max(n, 0), nodeLength(node));
 }
 
-/** Copies the selection into `saved` when it lies inside the editor; a selection elsewhere is not ours. */
-export function saveSelection(editor: HTMLElement, saved: SavedSelection): boolean {
+/**
+ * Copies the selection into `saved` when it lies inside the editor; a selection elsewhere is not ours.
+ * Returns the record that now holds it: a fresh one when `saved` takes no position (it was replaced by
+ * something that is not a record, or one that cannot be written).
+ */
+export function saveSelection(editor: HTMLElement, saved: SavedSelection): SavedSelection {
   const sel = editor.ownerDocument.getSelection();
-  if (!sel || sel.rangeCount === 0) return false;
+  if (!sel || sel.rangeCount === 0) return saved;
   const range = sel.getRangeAt(0);
-  if (!isInside(editor, range.startContainer) || !isInside(editor, range.endContainer)) return false;
-  saved.startContainer = range.startContainer;
-  saved.startOffset = range.startOffset;
-  saved.endContainer = range.endContainer;
-  saved.endOffset = range.endOffset;
-  return true;
+  if (!isInside(editor, range.startContainer) || !isInside(editor, range.endContainer)) return saved;
+  const write = (into: SavedSelection) => {
+    into.startContainer = range.startContainer;
+    into.startOffset = range.startOffset;
+    into.endContainer = range.endContainer;
+    into.endOffset = range.endOffset;
+    // Outside strict code a write to a text or a frozen record is dropped without a word: read it back.
+    return into.startContainer === range.startContainer && into.startOffset === range.startOffset &&
+      into.endContainer === range.endContainer && into.endOffset === range.endOffset;
+  };
+  try {
+    if (write(saved)) return saved;
+  } catch {
+    // Not a record we can write; a fresh one takes the position.
+  }
+  const fresh = emptySavedSelection();
+  write(fresh);
+  return fresh;
+}
+
+type Position = [start: unknown, startOffset: unknown, end: unknown, endOffset: unknown];
+
+/**
+ * The saved position as plain values, or null when the record cannot be read: it is anyone's to write.
+ * A never-saved container is the editor, and the record names the editor from then on.
+ */
+function readSaved(editor: HTMLElement, saved: SavedSelection): Position | null {
+  let position: Position;
+  try {
+    position = [saved.startContainer, saved.startOffset, saved.endContainer, saved.endOffset];
+  } catch {
+    return null;
+  }
+  if (position[0] === 0) position[0] = editor;
+  if (position[2] === 0) position[2] = editor;
+  try {
+    saved.startContainer = position[0] as Node;
+    saved.endContainer = position[2] as Node;
+  } catch {
+    // A record that cannot be written still names the position it had.
+  }
+  return position;
 }
 
 /**
  * Makes the saved selection the document's selection again. Never-saved containers become the editor.
- * Offsets are clamped to the nodes' current lengths; a container that has left the editor cannot be
- * restored, and the caret goes to the end of the editor instead.
+ * Offsets are clamped to the nodes' current lengths; a record that is not a position inside the editor
+ * (its container has left the editor, is not a node, or cannot be read) cannot be restored, and the
+ * caret goes to the end of the editor instead.
  */
 export function restoreSelection(editor: HTMLElement, saved: SavedSelection): void {
-  if (saved.startContainer === 0) saved.startContainer = editor;
-  if (saved.endContainer === 0) saved.endContainer = editor;
+  const position = readSaved(editor, saved);
   const doc = editor.ownerDocument;
   const sel = doc.getSelection();
   if (!sel) return;
   const range = doc.createRange();
-  const { startContainer: start, endContainer: end } = saved;
-  if (isInside(editor, start) && isInside(editor, end) && start.nodeType !== Node.DOCUMENT_TYPE_NODE) {
-    range.setStart(start, clampOffset(start, saved.startOffset));
+  const [start, startOffset, end, endOffset] = position ?? [];
+  if (isInside(editor, start) && isInside(editor, end)) {
+    range.setStart(start, clampOffset(start, startOffset));
     // An end before the start collapses the range there rather than throwing.
-    range.setEnd(end, clampOffset(end, saved.endOffset));
+    range.setEnd(end, clampOffset(end, endOffset));
   } else {
     range.selectNodeContents(editor);
     range.collapse(false);

@@ -1,7 +1,8 @@
 /** Inline styling of the selection with functions the native editor supplies. */
 import type { IsStyleOnFun, ResetStyleFun, RichEditor, SetStyleFun } from './types.ts';
 import { bookmarkSelection, restoreBookmark } from './selection.ts';
-import type { Quietly } from './commands.ts';
+import { returnToEditor, type Quietly } from './commands.ts';
+import { execEditing } from './script-alignment.ts';
 
 /** Containers whose whitespace-only text is layout, not content: a span there would be misplaced. */
 const NO_PHRASING = new Set(['TABLE', 'THEAD', 'TBODY', 'TFOOT', 'TR', 'COLGROUP', 'UL', 'OL', 'DL', 'SELECT']);
@@ -83,11 +84,12 @@ export function setStyle(
   resetStyleFun: ResetStyleFun,
 ): void {
   const doc = re.editor.ownerDocument;
+  returnToEditor(re);
   const sel = doc.getSelection();
   const range = sel && sel.rangeCount > 0 ? sel.getRangeAt(0) : null;
   if (!range || range.collapsed) {
     // The notice comes once, below, whether or not the command fired an input event.
-    quietly(() => doc.execCommand(String(style), false));
+    quietly(() => execEditing(doc, String(style)));
     re.enabledEditingItems();
     re.callback();
     return;

@@ -27,6 +27,7 @@ export interface RichEditor {
   log(text: string): void;
   callback(): void;
   setNodeStyleRecursive(node: Node, isOn: boolean, setStyleFun: SetStyleFun, resetStyleFun: ResetStyleFun, style: string): void;
+  // All lower case, as the native composer calls them: do not rename.
   backuprange(): void;
   restorerange(): void;
   setStyle(style: string, isStyleOnFun: IsStyleOnFun, setStyleFun: SetStyleFun, resetStyleFun: ResetStyleFun): void;
@@ -61,6 +62,6 @@ declare global {
   interface Window {
     RE?: RichEditor;
     wfRichEditor?: WfRichEditor;
-    getSelectionCoordsY?: (win?: Window) => number;
+    getSelectionCoordsY?: (win?: Window | null) => number;
   }
 }

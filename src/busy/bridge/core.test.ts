@@ -197,6 +197,33 @@ describe('transport choice', () => {
     win.webkit = { messageHandlers: { JSCallNative: { postMessage: () => { throw failure; } } } };
     await expect(bridge.JsCallNative({ scope: 's', functionName: 'f', payload: {} })).rejects.toBe(failure);
   });
+
+  it.each([
+    ['adapter', (win: BridgeWindow, fail: () => never) => (win.QuillonJSBridgeAdapter = { jsCallNative: fail })],
+    ['handler', (win: BridgeWindow, fail: () => never) => (win.webkit = { messageHandlers: { JSCallNative: { postMessage: fail } } })],
+  ] as const)('a throwing %s: 10,000 failed posts leave no callable handler', async (_via, install) => {
+    const { bridge, win, log } = setup('none');
+    const sent: NativeCallMessage[] = [];
+    install(win, ((message: NativeCallMessage) => {
+      sent.push(message);
+      throw new Error('post failed');
+    }) as () => never);
+    const onClick = vi.fn();
+    const results = Array.from({ length: 10000 }, () =>
+      bridge.JsCallNative({ scope: 'mail.navigator', functionName: 'setLeftItems', payload: { items: [{ onClick }] } }).then(
+        () => 'resolved',
+        (e: Error) => e.message,
+      ),
+    );
+    expect(new Set(await Promise.all(results))).toEqual(new Set(['post failed']));
+    expect(bridge.registry.size).toBe(0);
+    // What the native side saw before failing cannot reach the page any more.
+    const seen = sent.at(-1) as NativeCallMessage & { payload: { items: { onClick: FunctionRef }[] } };
+    bridge.NativeCallJsCallbackFunction({ callbackId: seen.payload.items[0].onClick.callbackId });
+    bridge.NativeCallJsCallbackFunction({ callbackId: seen.onFinish.callbackId, payload: { isSuccess: true } });
+    expect(onClick).not.toHaveBeenCalled();
+    expect(log.error).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('native calls into the page', () => {

@@ -20,6 +20,7 @@ export interface Bridge {
   readonly registry: ReadonlyMap<string, Callback>;
 }
 
+// "funciton" is the spelling the native side expects in callback ids: do not correct it.
 export const CALLBACK_ID_PREFIX = 'js-funciton-';
 export const ADAPTER_LINE = 'CALL: window.App.JSCallNative.postMessage()';
 export const HANDLER_LINE = 'CALL: window.webkit.messageHandlers.JSCallNative.postMessage()';
@@ -109,7 +110,13 @@ export function createBridge(win: BridgeWindow, env: BridgeEnv = { console, now:
         release();
         throw new Error(NO_TRANSPORT);
       }
-      post(message);
+      try {
+        post(message);
+      } catch (e) {
+        // The native side never took the message, so its finish will never come to release these ids.
+        release();
+        throw e;
+      }
     });
   }
 

@@ -101,7 +101,7 @@ export enum CalendarActionType {
   CALENDAR_UPDATE = 'CALENDAR_UPDATE',
   CREATE_COMMENT = 'CREATE_COMMENT',
   RESPONSE_CALENDAR = 'RESPONSE_CALENDAR',
-  // Spelt so on the wire: the data model matches this text.
+  // "ATTENEE" is the spelling the native side and the data model expect: do not correct it.
   UPDATE_ATTENDEE = 'UPDATE_ATTENEE',
   CHECK_IN = 'CHECK_IN',
 }
@@ -140,6 +140,7 @@ export enum CalendarOrigin {
 export enum CalendarFolderKind {
   personFolder = 'personFolder',
   publicFolder = 'publicFolder',
+  // "thirdPart" is the spelling the native side and the data model use: do not correct it.
   thirdPartFolder = 'thirdPartFolder',
 }
 

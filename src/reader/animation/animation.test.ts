@@ -121,10 +121,14 @@ describe('hide and show', () => {
     $('box').hide('normal', undefined, hidden);
     vi.advanceTimersByTime(40);
     expect(el.style.height).toBe('60px');
-    const shown = vi.fn();
+    const shown = vi.fn(() => expect(hidden).toHaveBeenCalledTimes(1));
     $(el, true).show('normal', undefined, shown);
+    // The stopped hide answers at once, with the element, after the show has taken over.
+    expect(hidden).toHaveBeenCalledTimes(1);
+    expect(hidden.mock.contexts[0]).toBe(el);
+    expect(el.style.height).toBe('10px');
     vi.runAllTimers();
-    expect(hidden).not.toHaveBeenCalled();
+    expect(hidden).toHaveBeenCalledTimes(1);
     expect(shown).toHaveBeenCalledTimes(1);
     expect(el.style.display).toBe('');
     expect(el.style.cssText).toBe('');
@@ -140,9 +144,37 @@ describe('hide and show', () => {
     $('box').hide('normal', 'zoom', hidden);
     vi.advanceTimersByTime(40);
     second(el);
+    expect(hidden).toHaveBeenCalledTimes(1);
     vi.runAllTimers();
     expect(el.style.cssText).toBe(style);
-    expect(hidden).not.toHaveBeenCalled();
+    expect(hidden).toHaveBeenCalledTimes(1);
+  });
+
+  it('a function of the stopped animation that starts another one stops the new call, and each is called once', () => {
+    const el = box();
+    const order: string[] = [];
+    $('box').hide('normal', undefined, function (this: HTMLElement) {
+      order.push('first');
+      $(this, true).show('fast', undefined, () => order.push('restarted'));
+    });
+    vi.advanceTimersByTime(40);
+    $('box').hide('normal', undefined, () => order.push('second'));
+    expect(order).toEqual(['first', 'second']);
+    vi.runAllTimers();
+    expect(order).toEqual(['first', 'second', 'restarted']);
+    expect(el.style.cssText).toBe('');
+  });
+
+  it('a function that ran at the end is not called again by a later call', () => {
+    box();
+    const hidden = vi.fn();
+    const w = $('box');
+    w.hide('fast', undefined, hidden);
+    vi.runAllTimers();
+    w.show('fast');
+    w.hide('fast');
+    vi.runAllTimers();
+    expect(hidden).toHaveBeenCalledTimes(1);
   });
 
   it('works with and without new', () => {

@@ -1,6 +1,7 @@
 /**
  * Shows or hides one element by growing or shrinking its height (and in "zoom" mode its width) in timed
- * steps over about 180 ms. A new hide or show of an element stops the animation already running on it.
+ * steps over about 180 ms. A new hide or show of an element stops the animation already running on it;
+ * the stopped one still calls its function, so that a caller waiting for its end is not left hanging.
  */
 
 export type Speed = 'fast' | 'normal' | 'slow' | number | undefined;
@@ -54,6 +55,17 @@ export class Transform {
     this.obj.style.height = '';
   }
 
+  /**
+   * Calls the function of an animation that was stopped before its end, once, as its end would have.
+   * Nothing happens for an animation still running or already ended.
+   */
+  callStopped(): void {
+    const fn = this.fn;
+    if (!fn || this.timer !== undefined || running.get(this.obj) === this) return;
+    this.fn = undefined;
+    fn.call(this.obj);
+  }
+
   private next(step: () => void): void {
     this.timer = setTimeout(step, this.speed);
     running.set(this.obj, this);
@@ -64,7 +76,9 @@ export class Transform {
     if (running.get(this.obj) === this) running.delete(this.obj);
     this.obj.style.cssText = '';
     this.obj.style.display = display;
-    if (this.fn) this.fn.call(this.obj);
+    const fn = this.fn;
+    this.fn = undefined;
+    if (fn) fn.call(this.obj);
   }
 
   private size(w: number, h: number): void {
@@ -157,17 +171,21 @@ export class ElementWrapper {
   }
 
   hide(speed?: Speed, mode?: string, fn?: Done): void {
+    const stopped = running.get(this.obj);
     const t = this.cal(speed, mode, fn);
     t.hide(t.theWidth, t.theHeight);
+    // Once the new call has taken over, so that a function that starts another one stops this one.
+    if (stopped) stopped.callStopped();
   }
 
   show(speed?: Speed, mode?: string, fn?: Done): void {
+    const stopped = running.get(this.obj);
+    const t = this.cal(speed, mode, fn);
     // An inline "block" means shown already only while nothing runs: a show that stops a hide must
     // finish the job, or the element stays at the hide's last step.
-    const takesOver = running.has(this.obj);
-    const t = this.cal(speed, mode, fn);
-    if (takesOver && this.obj.style.display === 'block') this.obj.style.display = '';
+    if (stopped && this.obj.style.display === 'block') this.obj.style.display = '';
     t.show(0, 0);
+    if (stopped) stopped.callStopped();
   }
 }
 

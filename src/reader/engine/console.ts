@@ -4,6 +4,7 @@
  * is also shown in a panel on the page. The web view's own methods (warn, info, ...) stay callable.
  */
 import type { GlobalFlags, NativeApp, PageConsole } from './types.ts';
+import * as D from './safe-dom.ts';
 
 export const PANEL_ID = 'eEmAilcOnsoLe';
 
@@ -52,24 +53,25 @@ export function createPageConsole(deps: ConsoleDeps): PageConsole {
   }
 
   function createPanel(): HTMLElement {
-    const el = doc.createElement('div');
+    const el = D.createElement(doc, 'div');
     el.id = PANEL_ID;
     el.style.cssText = 'position:absolute;left:0;background:#000;color:#fff;font-size:12px;opacity:0.8;padding:10px;z-index:999;';
-    doc.body.insertBefore(el, doc.body.firstChild);
+    const body = D.body(doc) as HTMLElement;
+    body.insertBefore(el, body.firstChild);
     return el;
   }
 
   function flush(): void {
     if (!panel || !cache.length) return;
-    const block = doc.createElement('div');
+    const block = D.createElement(doc, 'div');
     cache.forEach((line, i) => {
-      if (i) block.appendChild(doc.createElement('br'));
+      if (i) block.appendChild(D.createElement(doc, 'br'));
       if (line.isError) {
-        const span = doc.createElement('span');
+        const span = D.createElement(doc, 'span');
         span.style.cssText = 'color:red;font-weight:bold;';
         span.textContent = line.text;
         block.appendChild(span);
-      } else block.appendChild(doc.createTextNode(line.text));
+      } else block.appendChild(D.createTextNode(doc, line.text));
     });
     panel.appendChild(block);
     cache = [];
@@ -82,23 +84,23 @@ export function createPageConsole(deps: ConsoleDeps): PageConsole {
     if (!flags.PAGE_LOG_DEBUG) return;
     const t = deps.now();
     const elapsed = t - previous;
-    if (!panel && doc.body) panel = createPanel();
+    if (!panel && D.body(doc)) panel = createPanel();
     if (has) cache.push({ text: elapsed < ELAPSED_LIMIT_MS ? s + ' t=' + elapsed + 'ms' : s, isError });
     flush();
     previous = t;
   }
 
-  const page = {} as Record<string, unknown>;
+  const page: Partial<PageConsole> & Record<string, unknown> = {};
   // Keep every method of the web view's console; only log is rerouted, err is added.
   const names = new Set<string>(Object.getOwnPropertyNames(origin));
   for (const k in origin) names.add(k);
   names.forEach((k) => {
-    const v = (origin as unknown as Record<string, unknown>)[k];
-    page[k] = typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(origin) : v;
+    const v: unknown = Reflect.get(origin, k);
+    page[k] = typeof v === 'function' ? v.bind(origin) : v;
   });
   page.log = (text?: unknown) => line(text, false);
   page.err = (text?: unknown) => line(text, true);
-  return page as unknown as PageConsole;
+  return page as PageConsole;
 }
 
 /** The uncaught-error line, "js_error: msg=... url=... line=...". */
@@ -108,19 +110,19 @@ export function errorLine(message: unknown, url: unknown, lineNo: unknown): stri
 
 /** Replaces the window's console by the page console, hooks uncaught errors, opens the trace. */
 export function installPageConsole(win: Window, flags: GlobalFlags): PageConsole {
-  const origin = (win as unknown as { console: Console }).console;
-  const w = win as unknown as Record<string, unknown>;
+  const origin = win.console;
+  const w = win;
   w.originConsole = origin;
   const page = createPageConsole({
     flags,
     origin,
-    app: () => w.App as Partial<NativeApp> | undefined,
+    app: () => w.App,
     doc: win.document,
     now: () => Date.now(),
   });
   w.console = page;
   win.onerror = (message, url, lineNo) => {
-    (w.console as PageConsole).err(errorLine(message, url, lineNo));
+    w.console.err?.(errorLine(message, url, lineNo));
     // Not handled: the web view still reports it as it would.
     return false;
   };

@@ -7,6 +7,7 @@ import { parseParams } from './params.ts';
 import type { GlobalFlags, NativeApp, NativeMethod, PageConsole, ReadingPageParams, Variant } from './types.ts';
 import { TRAITS, type VariantTraits } from './variant.ts';
 import { DEFAULT_FLAGS } from './console.ts';
+import * as D from './safe-dom.ts';
 
 export interface PageState {
   _nRestoreBodyScrollWidth: number;
@@ -54,11 +55,6 @@ export interface Engine {
   readonly els: PageElements;
 }
 
-/** Engine functions by their published names; modules contribute theirs (see index.ts). */
-// Published functions take what the native side passes; their types are checked at the modules.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
-export type FunctionTable = Record<string, Function>;
-
 export function createState(params: ReadingPageParams, rootScrollWidth: number): PageState {
   return {
     _nRestoreBodyScrollWidth: params.contentWidth,
@@ -90,7 +86,7 @@ export function createEngine(variant: Variant, win: Window): Engine {
     win,
     doc: win.document,
     params,
-    state: createState(params, win.document.documentElement.scrollWidth),
+    state: createState(params, D.scrollWidth(D.documentElement(win.document))),
     els: { content: null, titleBar: null, fillDiv: null, toolBarFillDiv: null, loadAll: null, scaleButton: null, quoteButton: null },
   };
 }
@@ -104,14 +100,14 @@ type Args<K extends NativeMethod> = Parameters<NativeApp[K]>;
 
 /** Calls `App` as the native side placed it; a page opened without it goes on quietly. */
 export function native<K extends NativeMethod>(e: Engine, method: K, ...args: Args<K>): ReturnType<NativeApp[K]> | undefined {
-  const app = (e.win as unknown as { App?: Partial<NativeApp> }).App;
+  const app = e.win.App;
   const fn = app?.[method] as ((...a: Args<K>) => ReturnType<NativeApp[K]>) | undefined;
   return typeof fn === 'function' ? fn.apply(app, args) : undefined;
 }
 
 /** The page console as installed by the lib script, read at each call. */
 export function pageConsole(e: Engine): Pick<PageConsole, 'log' | 'err'> {
-  const c = (e.win as unknown as { console: Partial<PageConsole> }).console;
+  const c = e.win.console;
   return {
     log: (text?: string) => c.log?.(text),
     err: (text?: string) => (c.err ? c.err(text) : c.error?.(text)),
@@ -119,16 +115,16 @@ export function pageConsole(e: Engine): Pick<PageConsole, 'log' | 'err'> {
 }
 
 export function flags(e: Engine): GlobalFlags {
-  return ((e.win as unknown as { GLOBAL?: GlobalFlags }).GLOBAL ?? DEFAULT_FLAGS);
+  return e.win.GLOBAL ?? DEFAULT_FLAGS;
 }
 
 /** The template's content element: the first `mailcontent` among the body's own children. */
 export function content(e: Engine): HTMLElement | null {
   if (e.els.content) return e.els.content;
-  const body = e.doc.body;
+  const body = D.body(e.doc);
   if (!body) return null;
-  for (let c = body.firstElementChild; c; c = c.nextElementSibling) {
-    if (c.id === 'mailcontent') return (e.els.content = c as HTMLElement);
+  for (let c = D.firstElementChild(body); c; c = D.nextElementSibling(c)) {
+    if (D.idOf(c) === 'mailcontent') return (e.els.content = c);
   }
   return null;
 }

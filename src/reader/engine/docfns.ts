@@ -1,7 +1,9 @@
 /**
  * The document functions every reading script works through. The lib scripts publish them as globals;
- * the engine imports them directly, so both use one implementation.
+ * the engine imports them directly, so both use one implementation. Every member of a mail element or
+ * of the document is read through safe-dom: a mail's form controls and named pictures shadow them.
  */
+import * as D from './safe-dom.ts';
 
 export interface Offset {
   top: number;
@@ -13,29 +15,42 @@ export function now(): number {
 }
 
 export function dom(selector: string, root?: ParentNode | null): Element | null {
-  return (root ?? document).querySelector(selector);
+  return D.querySelector((root ?? document) as Document | Element, selector);
 }
 
 /** A static list in document order; plain arrays carry forEach, map and reduce on every web view. */
 export function doms(selector: string, root?: ParentNode | null): Element[] {
-  return Array.prototype.slice.call((root ?? document).querySelectorAll(selector)) as Element[];
+  return D.querySelectorAll<Element>((root ?? document) as Document | Element, selector);
 }
 
 export function docElem(): HTMLElement {
-  return document.documentElement;
+  return D.documentElement(document);
 }
 
 export function attr(el: Element, name: string): string | null {
-  return el.getAttribute(name);
+  return D.getAttribute(el, name);
 }
 
 function classText(el: Element): string {
-  return el.getAttribute('class') ?? '';
+  return D.getAttribute(el, 'class') ?? '';
+}
+
+/** Whether a class text holds the name as one of its white-space separated classes. */
+function classTextHas(text: string, name: string): boolean {
+  return (' ' + text + ' ').replace(/\s+/g, ' ').indexOf(' ' + name + ' ') >= 0;
+}
+
+/**
+ * The page's one class test: the name as a whole class. (`removeClass` and `replaceClass` work on
+ * the class text as a plain string, as the native side's saved bodies expect.)
+ */
+export function hasClass(el: Element, name: string): boolean {
+  return classTextHas(classText(el), name);
 }
 
 /** Appends even when present: the class text is treated as a plain string. */
 export function addClass(el: Element, name: string): void {
-  el.setAttribute('class', classText(el) + ' ' + name);
+  D.setAttribute(el, 'class', classText(el) + ' ' + name);
 }
 
 /** Removes the first occurrence of the name as a substring of the class text. */
@@ -48,7 +63,7 @@ export function replaceClass(el: Element | null | undefined, from: string, to: s
   const text = classText(el);
   const at = text.indexOf(from);
   if (at < 0) return;
-  el.setAttribute('class', text.slice(0, at) + to + text.slice(at + from.length));
+  D.setAttribute(el, 'class', text.slice(0, at) + to + text.slice(at + from.length));
 }
 
 /**
@@ -60,23 +75,23 @@ export function insertHTML(el: Element | null | undefined, where: string, html: 
     if (!el) return false;
     const before = where.indexOf('before') === 0;
     const begin = where.indexOf('Begin') >= 0;
-    const doc = el.ownerDocument;
-    const range = doc.createRange();
+    const doc = D.ownerDocument(el) as Document;
+    const range = D.createRange(doc);
     if (before === begin) {
-      const parent = el.parentNode;
+      const parent = D.parentNode(el);
       if (!parent) return false;
       range.selectNode(el);
       const frag = range.createContextualFragment(html);
-      parent.insertBefore(frag, before ? el : el.nextSibling);
+      D.insertBefore(parent, frag, before ? el : D.nextSibling(el));
       return true;
     }
-    if (!el.firstChild) {
-      el.innerHTML = html;
+    if (!D.firstChild(el)) {
+      D.setInnerHTML(el, html);
       return true;
     }
     range.selectNodeContents(el);
     const frag = range.createContextualFragment(html);
-    el.insertBefore(frag, before ? null : el.firstChild);
+    D.insertBefore(el, frag, before ? null : D.firstChild(el));
     return true;
   } catch {
     return false;
@@ -86,9 +101,10 @@ export function insertHTML(el: Element | null | undefined, where: string, html: 
 /** True when an ancestor below the body has the tag name (upper case). */
 export function parentContains(tag: string, el: Node | null | undefined): boolean {
   if (!el) return false;
-  const body = el.ownerDocument?.body;
-  for (let p = el.parentNode; p && p !== body; p = p.parentNode) {
-    if ((p as Element).tagName === tag) return true;
+  const doc = D.ownerDocument(el);
+  const body = doc ? D.body(doc) : null;
+  for (let p = D.parentNode(el); p && p !== body; p = D.parentNode(p)) {
+    if (D.isElement(p) && D.tagName(p) === tag) return true;
   }
   return false;
 }
@@ -97,21 +113,24 @@ export function parentContains(tag: string, el: Node | null | undefined): boolea
 export function styleName(el: HTMLElement, name: string): string {
   if (name === 'float') return 'cssFloat';
   const camel = name.replace(/^-ms-/, 'ms-').replace(/-([\da-z])/gi, (_m, c: string) => c.toUpperCase());
-  return camel in el.style ? camel : name;
+  return camel in D.style(el) ? camel : name;
 }
 
 function styleValue(style: CSSStyleDeclaration, prop: string): string {
-  return ((style as unknown as Record<string, unknown>)[prop] as string | undefined) ?? style.getPropertyValue(prop) ?? '';
+  const value: unknown = Reflect.get(style, prop);
+  return typeof value === 'string' ? value : (style.getPropertyValue(prop) ?? '');
 }
 
 export function curCSS(el: HTMLElement, name: string): string {
   const prop = styleName(el, name);
-  const view = el.ownerDocument.defaultView;
+  const doc = D.ownerDocument(el);
+  const view = doc ? D.defaultView(doc) : null;
+  const inline = D.style(el);
   let value = view ? styleValue(view.getComputedStyle(el), prop) : '';
-  if (value === '') value = styleValue(el.style, prop);
+  if (value === '') value = styleValue(inline, prop);
   if (/^margin/.test(prop) && /^-?[\d.]+(?!px)[a-z%]+$/i.test(value)) {
     // A non-pixel margin is resolved by letting the width take the same value for a moment.
-    const s = el.style;
+    const s = inline;
     const kept = [s.width, s.minWidth, s.maxWidth];
     s.width = s.minWidth = s.maxWidth = value;
     value = view ? view.getComputedStyle(el).width : value;
@@ -135,13 +154,14 @@ function px(value: string | number): number {
 
 /** Document coordinates of an element's box, or undefined for an absent element. */
 export function offset(el: Element | null | undefined): Offset | undefined {
-  const doc = el?.ownerDocument;
+  const doc = el ? D.ownerDocument(el) : null;
   if (!el || !doc) return undefined;
-  const box = el.getBoundingClientRect();
-  const view = doc.defaultView;
-  const root = doc.documentElement;
-  const clientTop = root.clientTop || doc.body?.clientTop || 0;
-  const clientLeft = root.clientLeft || doc.body?.clientLeft || 0;
+  const box = D.getBoundingClientRect(el);
+  const view = D.defaultView(doc);
+  const root = D.documentElement(doc);
+  const body = D.body(doc);
+  const clientTop = root.clientTop || body?.clientTop || 0;
+  const clientLeft = root.clientLeft || body?.clientLeft || 0;
   return {
     top: box.top + (view?.pageYOffset ?? 0) - clientTop,
     left: box.left + (view?.pageXOffset ?? 0) - clientLeft,
@@ -149,24 +169,34 @@ export function offset(el: Element | null | undefined): Offset | undefined {
 }
 
 function offsetParentOf(el: HTMLElement): HTMLElement {
-  const doc = el.ownerDocument;
-  let parent: HTMLElement | null = (el.offsetParent as HTMLElement | null) ?? doc.body;
-  while (parent && parent !== doc.body && parent !== doc.documentElement && css(parent, 'position') === 'static') {
-    parent = parent.offsetParent as HTMLElement | null;
+  const doc = D.ownerDocument(el) as Document;
+  const body = D.body(doc) as HTMLElement;
+  const root = D.documentElement(doc);
+  let parent: HTMLElement | null = (D.offsetParent(el) as HTMLElement | null) ?? body;
+  while (parent && parent !== body && parent !== root && css(parent, 'position') === 'static') {
+    parent = D.offsetParent(parent) as HTMLElement | null;
   }
-  return parent ?? doc.body;
+  return parent ?? body;
 }
 
 /** Top and left relative to the offset parent, margins excluded. */
 export function position(el: HTMLElement): Offset {
-  const doc = el.ownerDocument;
+  const doc = D.ownerDocument(el) as Document;
   const parent = offsetParentOf(el);
   const own = offset(el) ?? { top: 0, left: 0 };
-  const base = parent === doc.body || parent === doc.documentElement ? { top: 0, left: 0 } : (offset(parent) ?? { top: 0, left: 0 });
+  const base = parent === D.body(doc) || parent === D.documentElement(doc) ? { top: 0, left: 0 } : (offset(parent) ?? { top: 0, left: 0 });
   own.top -= px(css(el, 'marginTop'));
   own.left -= px(css(el, 'marginLeft'));
   base.top += px(css(parent, 'borderTopWidth'));
   return { top: own.top - base.top, left: own.left - base.left };
+}
+
+/**
+ * The page's way of registering a handler together with a record of values: a bubbling listener that
+ * calls `handler` with `record` as its receiver (image taps, the quote toggle, the mail widgets).
+ */
+export function AttachEvent<R>(target: EventTarget, name: string, handler: (this: R, ev: Event) => void, record: R): void {
+  D.addEventListener(target, name, (ev) => handler.call(record, ev), false);
 }
 
 /** Everything the lib scripts publish on the window, by its global name. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keepsSize, listEntry, setSize, splitAnswer } from './images.ts';
+import { firstCandidate, keepsSize, listEntry, setSize, splitAnswer } from './images.ts';
 
 describe('ImageInfoList entries', () => {
   it.each([
@@ -20,6 +20,19 @@ describe('ImageInfoList entries', () => {
     expect(splitAnswer('')).toEqual([]);
     expect(splitAnswer(null)).toEqual([]);
     expect(splitAnswer(undefined)).toEqual([]);
+  });
+});
+
+describe('first srcset candidate', () => {
+  it.each([
+    ['http://h/a.png 1x, http://h/a-2x.png 2x', 'http://h/a.png'],
+    ['  http://h/a.png', 'http://h/a.png'],
+    [', ,http://h/a.png,, http://h/b.png', 'http://h/a.png'],
+    ['http://h/a,b.png 480w', 'http://h/a,b.png'],
+    ['', ''],
+    [' , ', ''],
+  ])('%j starts with %j', (srcset, address) => {
+    expect(firstCandidate(srcset)).toBe(address);
   });
 });
 

@@ -5,13 +5,14 @@
  * the tables (or the page, classic) and reports the new content height.
  */
 import { ASSET_ROOT } from './assets.ts';
-import { addClass, removeClass } from './docfns.ts';
-import { fixPageScale } from './scale.ts';
-import { reflowAndRepaint, resetContentHeight, updateTitleBar } from './spacers.ts';
+import { addClass, hasClass, removeClass } from './docfns.ts';
+import { reflowAndRepaint, resetContentHeightNowAndLater, updateTitleBar } from './spacers.ts';
+import { fixPageScale } from './viewport.ts';
 import { guard } from './steps.ts';
 import { fixTableScale, getTableFromTableArea, resetTableAreaHeight } from './tables.ts';
-import { content, native, type Engine, type FunctionTable } from './context.ts';
+import { content, native, type Engine } from './context.ts';
 import type { Variant } from './types.ts';
+import * as D from './safe-dom.ts';
 
 export const PLACEHOLDER_PREFIX = ASSET_ROOT + 'other/spacer.png?r=';
 /** Separator of `ImageInfoList` and of the native side's answer. */
@@ -21,7 +22,6 @@ export const CID_SEPARATOR = ',|,';
 const SPACER_CLASS = 'mail_img_spacer';
 const NO_BG_CLASS = 'mail_nobgimg';
 const WINDOW_LOAD_POLL_MS = 20;
-const HEIGHT_REPORT_LATER_MS = 400;
 
 export interface ImageTraits {
   /** Large or unsized waiting images get the bordered spacer class. */
@@ -98,15 +98,72 @@ export function traitsOf(e: Engine): ImageTraits {
 }
 
 function srcOf(img: Element): string {
-  return img.getAttribute('src') ?? '';
+  return D.getAttribute(img, 'src') ?? '';
+}
+
+/** Where a held-back `srcset` waits, on the image or on a `source` of its picture. */
+const HELD_SRCSET = 'originSrcset';
+
+/** The `source` elements of the picture around an image: the browser prefers them to the image's own source. */
+function pictureSources(img: Element): Element[] {
+  const parent = D.parentElement(img);
+  if (!parent || D.tagName(parent) !== 'PICTURE') return [];
+  const out: Element[] = [];
+  for (let c = D.firstElementChild(parent); c; c = D.nextElementSibling(c)) if (D.tagName(c) === 'SOURCE') out.push(c);
+  return out;
+}
+
+function srcsetHolders(img: Element): Element[] {
+  return [img, ...pictureSources(img)];
+}
+
+/** The address of a srcset's first candidate. */
+export function firstCandidate(srcset: string): string {
+  const m = /^[\s,]*(\S+)/.exec(srcset);
+  return m ? m[1]!.replace(/,+$/, '') : '';
+}
+
+/** The picture's own address: its source, else the first candidate of its srcsets. */
+function pictureAddress(img: Element): string {
+  const src = srcOf(img);
+  if (src) return src;
+  for (const el of srcsetHolders(img)) {
+    const candidate = firstCandidate(D.getAttribute(el, 'srcset') ?? '');
+    if (candidate) return candidate;
+  }
+  return '';
+}
+
+/**
+ * A srcset outranks the source: left in place it would show the mail's picture over the placeholder
+ * and over the file the native side delivers. Held back with the source, the first record kept.
+ */
+function holdBackSrcsets(img: Element): void {
+  for (const el of srcsetHolders(img)) {
+    const set = D.getAttribute(el, 'srcset');
+    if (set === null) continue;
+    if (D.getAttribute(el, HELD_SRCSET) === null) D.setAttribute(el, HELD_SRCSET, set);
+    D.removeAttribute(el, 'srcset');
+  }
+}
+
+/** The held-back srcsets come back naming the delivered file, so whichever the browser picks shows it. */
+function putBackSrcsets(img: Element, address: string | null): void {
+  // White space would end the address inside a srcset.
+  const value = address === null ? null : address.replace(/\s/g, (c) => encodeURIComponent(c));
+  for (const el of srcsetHolders(img)) {
+    if (D.getAttribute(el, HELD_SRCSET) === null) continue;
+    if (value === null) D.removeAttribute(el, 'srcset');
+    else D.setAttribute(el, 'srcset', value);
+  }
 }
 
 export function getImgSetedWidth(e: Engine, img: HTMLImageElement): number | undefined {
-  return setSize(stateOf(e).kept.get(img)?.width, img.getAttribute('width'), img.style.width, img.width);
+  return setSize(stateOf(e).kept.get(img)?.width, D.getAttribute(img, 'width'), img.style.width, img.width);
 }
 
 export function getImgSetedHeight(e: Engine, img: HTMLImageElement): number | undefined {
-  return setSize(stateOf(e).kept.get(img)?.height, img.getAttribute('height'), img.style.height, img.height);
+  return setSize(stateOf(e).kept.get(img)?.height, D.getAttribute(img, 'height'), img.style.height, img.height);
 }
 
 /**
@@ -114,13 +171,30 @@ export function getImgSetedHeight(e: Engine, img: HTMLImageElement): number | un
  * file is in, the height follows the picture (not absolute).
  */
 export function reCalcImgHeight(e: Engine, img: HTMLImageElement, absolute: boolean): void {
+  applyKeptSize(e, img, measureKeptSize(e, img, absolute), absolute);
+}
+
+interface KeptMeasure {
+  width: number;
+  height: number;
+  rendered: number;
+}
+
+/** The reads of size keeping: undefined when it leaves the picture alone. */
+function measureKeptSize(e: Engine, img: HTMLImageElement, absolute: boolean): KeptMeasure | undefined {
   const width = getImgSetedWidth(e, img);
   const height = getImgSetedHeight(e, img);
   const rendered = img.width;
   // The waiting height was measured at one width (before a rotation, or on the alternative text's
   // box); once a file is in, it goes even when the picture is now drawn at its set width.
   const heldHeight = !absolute && stateOf(e).kept.has(img);
-  if (width === undefined || height === undefined || !(keepsSize(width, height, rendered) || heldHeight)) return;
+  if (width === undefined || height === undefined || !(keepsSize(width, height, rendered) || heldHeight)) return undefined;
+  return { width, height, rendered };
+}
+
+function applyKeptSize(e: Engine, img: HTMLImageElement, m: KeptMeasure | undefined, absolute: boolean): void {
+  if (!m) return;
+  const { width, height, rendered } = m;
   if (absolute) {
     stateOf(e).kept.set(img, { width, height });
     img.style.height = (height * rendered) / width + 'px';
@@ -130,18 +204,14 @@ export function reCalcImgHeight(e: Engine, img: HTMLImageElement, absolute: bool
   if (traitsOf(e).maxWidth && rendered === 0) img.style.maxWidth = width + 'px';
 }
 
-function hasClassName(el: Element, name: string): boolean {
-  return (' ' + (el.getAttribute('class') ?? '') + ' ').indexOf(' ' + name + ' ') >= 0;
-}
-
 /**
  * Where an image stands: loaded (keeps its picture), delivered (a file is on its way, or was put in
  * before the body was saved), or waiting behind its placeholder.
  */
 function standing(e: Engine, img: HTMLImageElement): 'loaded' | 'delivered' | 'waiting' {
-  if (img.getAttribute('hasLoad') === 'true') return 'loaded';
+  if (D.getAttribute(img, 'hasLoad') === 'true') return 'loaded';
   if (stateOf(e).delivered.has(img)) return 'delivered';
-  const back = img.getAttribute('backSrc');
+  const back = D.getAttribute(img, 'backSrc');
   return back !== null && srcOf(img) !== back ? 'delivered' : 'waiting';
 }
 
@@ -152,25 +222,31 @@ function standing(e: Engine, img: HTMLImageElement): 'loaded' | 'delivered' | 'w
 export function initImages(e: Engine, imgs: readonly HTMLImageElement[]): string {
   const traits = traitsOf(e);
   const entries: string[] = [];
+  // Every picture is measured before any is changed, and the size keeping measures them all as the
+  // swap left them before it writes: a write between two reads would lay the page out again for
+  // each picture.
+  if (traits.maxWidth) for (const img of imgs) img.style.maxWidth = '';
+  const drawn = imgs.map((img) => [img.width, img.height] as const);
   imgs.forEach((img, i) => {
-    if (traits.maxWidth) img.style.maxWidth = '';
-    const w = img.width;
-    const h = img.height;
+    const [w, h] = drawn[i]!;
     const stand = standing(e, img);
-    const origin = img.getAttribute('originSrc');
+    const origin = D.getAttribute(img, 'originSrc');
     const waiting = stand === 'waiting';
-    entries.push(listEntry(waiting && origin !== null ? origin : srcOf(img)));
+    const own = waiting ? (origin ?? pictureAddress(img)) : srcOf(img);
+    entries.push(listEntry(own));
     if (waiting) {
-      if (traits.spacerClass && ((w > 50 && h > 50) || (w === 0 && h === 0)) && !hasClassName(img, SPACER_CLASS)) {
+      if (traits.spacerClass && ((w > 50 && h > 50) || (w === 0 && h === 0)) && !hasClass(img, SPACER_CLASS)) {
         addClass(img, SPACER_CLASS);
       }
-      if (origin === null) img.setAttribute('originSrc', srcOf(img));
+      if (origin === null) D.setAttribute(img, 'originSrc', own);
+      holdBackSrcsets(img);
       const placeholder = PLACEHOLDER_PREFIX + i;
-      img.setAttribute('src', placeholder);
-      img.setAttribute('backSrc', placeholder);
+      D.setAttribute(img, 'src', placeholder);
+      D.setAttribute(img, 'backSrc', placeholder);
     }
-    reCalcImgHeight(e, img, true);
   });
+  const kept = imgs.map((img) => measureKeptSize(e, img, true));
+  imgs.forEach((img, i) => applyKeptSize(e, img, kept[i], true));
   return entries.join(LIST_SEPARATOR);
 }
 
@@ -178,6 +254,13 @@ export function showImages(e: Engine): void {
   if (!e.state._bIsShowImg) return;
   removeClass(content(e), NO_BG_CLASS);
   native(e, 'setLoadsImagesAutomatically');
+}
+
+/** Allows the images that `showimage` held back. */
+export function resetShowImages(e: Engine): void {
+  if (e.state._bIsShowImg) return;
+  e.state._bIsShowImg = true;
+  showImages(e);
 }
 
 export function startLoadImages(e: Engine, imgs: readonly HTMLImageElement[], list: string): void {
@@ -191,7 +274,7 @@ export function loadOneImage(e: Engine, img: HTMLImageElement | null | undefined
   if (!img) return;
   const current = srcOf(img);
   if (address === current) return;
-  const back = img.getAttribute('backSrc');
+  const back = D.getAttribute(img, 'backSrc');
   const next = address.indexOf('cid:') === 0 && back !== null ? back : address;
   // Compared after the substitution: going back to the placeholder is no load of the picture.
   if (next === current) return;
@@ -199,14 +282,15 @@ export function loadOneImage(e: Engine, img: HTMLImageElement | null | undefined
   img.onload = toPlaceholder ? null : () => guard('onImageLoad', () => onImageLoad(e, img));
   if (toPlaceholder) stateOf(e).delivered.delete(img);
   else stateOf(e).delivered.add(img);
-  img.setAttribute('src', next);
+  D.setAttribute(img, 'src', next);
+  putBackSrcsets(img, toPlaceholder ? null : next);
   reCalcImgHeight(e, img, false);
 }
 
 function onImageLoad(e: Engine, img: HTMLImageElement): void {
   const s = stateOf(e);
   removeClass(img, SPACER_CLASS);
-  img.setAttribute('hasLoad', 'true');
+  D.setAttribute(img, 'hasLoad', 'true');
   s.delivered.delete(img);
   if (s.pending) return;
   s.pending = true;
@@ -221,22 +305,21 @@ function processLoads(e: Engine, img: HTMLImageElement): void {
   else if (traitsOf(e).rescalePage && fixPageScale(e)) updateTitleBar(e);
   reCalcImgHeight(e, img, false);
   reflowAndRepaint(e);
-  resetContentHeight(e);
-  e.win.setTimeout(() => guard('_resetContentHeight', () => resetContentHeight(e)), HEIGHT_REPORT_LATER_MS);
+  resetContentHeightNowAndLater(e);
 }
 
 /** A loaded picture can widen its table: re-fit at the new width, or only correct the height. */
 function refitAreas(e: Engine): void {
   const c = content(e);
   if (!c) return;
-  const areas = Array.prototype.slice.call(c.getElementsByClassName('mailTableArea')) as HTMLElement[];
+  const areas = D.getElementsByClassName(c, 'mailTableArea');
   for (const area of areas) {
-    const recorded = parseInt(area.getAttribute('nOriWidth') ?? '', 10);
+    const recorded = parseInt(D.getAttribute(area, 'nOriWidth') ?? '', 10);
     if (Number.isNaN(recorded)) continue;
     const table = getTableFromTableArea(e, area);
-    const width = table.scrollWidth;
+    const width = D.scrollWidth(table);
     if (recorded !== width) {
-      area.setAttribute('nOriWidth', String(width));
+      D.setAttribute(area, 'nOriWidth', String(width));
       fixTableScale(e, area, table, width);
     } else resetTableAreaHeight(e, area, table);
   }
@@ -246,12 +329,12 @@ function refitAreas(e: Engine): void {
 export function loadImage(e: Engine, cid: unknown, address: unknown): void {
   const want = 'cid:' + String(cid);
   const path = String(address);
-  const imgs = Array.prototype.slice.call(e.doc.getElementsByTagName('img')) as HTMLImageElement[];
+  const imgs = D.getElementsByTagName<HTMLImageElement>(e.doc, 'img');
   for (const img of imgs) {
     const src = srcOf(img);
     if (src.indexOf('http') === 0) continue;
-    if (src !== want && img.getAttribute('originSrc') !== want) continue;
-    img.removeAttribute('originSrc');
+    if (src !== want && D.getAttribute(img, 'originSrc') !== want) continue;
+    D.removeAttribute(img, 'originSrc');
     loadOneImage(e, img, path);
     if (!traitsOf(e).fillEveryCid) return;
   }
@@ -264,7 +347,7 @@ export function loadImages(e: Engine, cids: unknown, address: unknown): void {
 /** The images of one scale run: those inside the content element at its start, fixed for the run. */
 export function runImages(e: Engine): HTMLImageElement[] {
   const c = content(e);
-  return c ? (Array.prototype.slice.call(c.getElementsByTagName('img')) as HTMLImageElement[]) : [];
+  return c ? D.getElementsByTagName<HTMLImageElement>(c, 'img') : [];
 }
 
 /**
@@ -290,14 +373,16 @@ export function startImages(e: Engine, imgs: readonly HTMLImageElement[]): void 
   }, WINDOW_LOAD_POLL_MS);
 }
 
-export function imageFunctions(e: Engine): FunctionTable {
+export function imageFunctions(e: Engine) {
   const list = (imgs: ArrayLike<HTMLImageElement>) => Array.prototype.slice.call(imgs) as HTMLImageElement[];
   return {
     _initImages: (imgs: ArrayLike<HTMLImageElement>) => initImages(e, list(imgs)),
     _startLoadImages: (imgs: ArrayLike<HTMLImageElement>, info: string) => startLoadImages(e, list(imgs), String(info)),
     _loadImage: (img: HTMLImageElement, address: unknown) => loadOneImage(e, img, String(address)),
     _showImages: () => showImages(e),
+    resetShowImages: () => resetShowImages(e),
     _reCalcImgHeight: (img: HTMLImageElement, absolute: boolean) => reCalcImgHeight(e, img, !!absolute),
+    // "Seted": the page's published spelling, which callers outside the engine use; do not correct.
     _getImgSetedWidth: (img: HTMLImageElement) => getImgSetedWidth(e, img),
     _getImgSetedHeight: (img: HTMLImageElement) => getImgSetedHeight(e, img),
     loadImage: (cid: unknown, address: unknown) => loadImage(e, cid, address),

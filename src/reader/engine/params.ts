@@ -37,6 +37,7 @@ export function parseParams(search: string): ReadingPageParams {
     showimage: q.get('showimage') !== 'false',
     tableFix: q.get('tableFix') === 'true',
     contentNull: q.get('contentNull') === 'true',
+    // All lower case, as the native side writes the address: do not correct.
     showdownloadalldiv: q.get('showdownloadalldiv') === 'true',
   };
 }

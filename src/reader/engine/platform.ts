@@ -9,15 +9,17 @@ import { callGlobal, runSteps, type Step } from './steps.ts';
 
 export type Edition = 'tidepost' | 'wrenfold';
 
-/** The window as the newer engine leaves it: every engine function is a global function. */
-export type ReaderGlobals = Window & Record<string, unknown>;
+/** Steps over the window as the newer engine leaves it: every engine function is a global function. */
+export type PlatformStep = Step<Window>;
 
-export type PlatformStep = Step<ReaderGlobals>;
-
-const WIDGETS = [callGlobal('AudioPlayer.init'), callGlobal('initGroupVote')];
-const CHIPS = [callGlobal('initContactSpan'), callGlobal('initHalcyra')];
+const audioInit = (w: Window) => {
+  const player = w.AudioPlayer;
+  return player && (() => player.init());
+};
+const WIDGETS = [callGlobal('AudioPlayer.init', audioInit), callGlobal('initGroupVote', (w) => w.initGroupVote)];
+const CHIPS = [callGlobal('initContactSpan', (w) => w.initContactSpan), callGlobal('initHalcyra', (w) => w.initHalcyra)];
 // `_initQuote` fetches the labels, folds the quote and shows the body (or arms the debug button).
-const IMAGES_AND_QUOTE = [callGlobal('initImage'), callGlobal('_initQuote')];
+const IMAGES_AND_QUOTE = [callGlobal('initImage', (w) => w.initImage), callGlobal('_initQuote', (w) => w._initQuote)];
 
 export const PLATFORM_STEPS: Record<Edition, PlatformStep[]> = {
   tidepost: [...WIDGETS, ...CHIPS, ...IMAGES_AND_QUOTE],
@@ -25,6 +27,5 @@ export const PLATFORM_STEPS: Record<Edition, PlatformStep[]> = {
 };
 
 export function definePlatformInit(win: Window, edition: Edition): void {
-  const ns = win as ReaderGlobals;
-  ns.platform_init = () => runSteps(ns, PLATFORM_STEPS[edition]);
+  win.platform_init = () => runSteps(win, PLATFORM_STEPS[edition]);
 }

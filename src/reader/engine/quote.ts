@@ -3,25 +3,20 @@
  * text comes before it. A tap on the toggle shows or hides the quote and runs the layout work again,
  * since the body's height and width change.
  */
-import { fixPageScale, startFixScale } from './scale.ts';
-import { reflowAndRepaint, resetContentHeight, updateTitleBar } from './spacers.ts';
+import { startFixScale } from './scale.ts';
+import { reflowAndRepaint, resetContentHeightNowAndLater, updateTitleBar } from './spacers.ts';
+import { fixPageScale } from './viewport.ts';
 import { guard, type Step } from './steps.ts';
-import { AttachEvent } from './taps.ts';
-import { flags, native, pageConsole, type Engine, type FunctionTable } from './context.ts';
+import { flags, native, pageConsole, type Engine } from './context.ts';
+import { AttachEvent } from './docfns.ts';
+import * as D from './safe-dom.ts';
 
 export const TOGGLE_ID = '__ostrel_quote_toggle_link';
 const DASHES = '————';
-const HEIGHT_REPORT_LATER_MS = 400;
 
 /** The quote labels and the folded quote: script-level names of the page in both templates. */
-interface QuoteGlobals {
-  hideQuoteText?: unknown;
-  showQuoteText?: unknown;
-  _blockQuote?: HTMLElement | null;
-}
-
-function globalsOf(e: Engine): QuoteGlobals {
-  return e.win as unknown as QuoteGlobals;
+function globalsOf(e: Engine): Window {
+  return e.win;
 }
 
 function label(value: unknown): string {
@@ -40,25 +35,27 @@ export function hasText(text: string | null): boolean {
 /** Whether the element shows any text; with `recursive`, text of its descendants counts too. */
 export function isElementHasContent(el: Element | null | undefined, recursive: boolean): boolean {
   if (!el) return false;
-  const view = el.ownerDocument.defaultView;
+  const doc = D.ownerDocument(el);
+  const view = doc ? D.defaultView(doc) : null;
   if (view && view.getComputedStyle(el).visibility === 'hidden') return false;
-  for (let n = el.firstChild; n; n = n.nextSibling) {
-    if (n.nodeType === 3 && hasText(n.nodeValue)) return true;
-    if (recursive && n.nodeType === 1 && isElementHasContent(n as Element, true)) return true;
+  for (let n = D.firstChild(el); n; n = D.nextSibling(n)) {
+    if (D.isText(n) && hasText(n.data)) return true;
+    if (recursive && D.isElement(n) && isElementHasContent(n, true)) return true;
   }
   return false;
 }
 
 /** Toggle spans: every span whose id begins with the toggle's id, also one from a saved body. */
 function toggles(doc: Document): HTMLElement[] {
-  return (Array.prototype.slice.call(doc.getElementsByTagName('span')) as HTMLElement[]).filter((s) => s.id.indexOf(TOGGLE_ID) === 0);
+  return D.getElementsByTagName(doc, 'span').filter((s) => D.idOf(s).indexOf(TOGGLE_ID) === 0);
 }
 
 /** Content before the quote: element siblings of the quote and of each ancestor below the body. */
 export function hasContentBefore(quote: Element): boolean {
-  const body = quote.ownerDocument.body;
-  for (let node: Element | null = quote; node && node !== body; node = node.parentElement) {
-    for (let s = node.previousElementSibling; s; s = s.previousElementSibling) {
+  const doc = D.ownerDocument(quote);
+  const body = doc ? D.body(doc) : null;
+  for (let node: Element | null = quote; node && node !== body; node = D.parentElement(node)) {
+    for (let s = D.previousElementSibling(node); s; s = D.previousElementSibling(s)) {
       if (isElementHasContent(s, true)) return true;
     }
   }
@@ -71,35 +68,36 @@ export function hasContentBefore(quote: Element): boolean {
  * become a link and the label update would write into the wrong node).
  */
 function buildToggle(doc: Document, text: string): HTMLElement {
-  const block = doc.createElement('div');
+  const block = D.createElement(doc, 'div');
   block.style.cssText = 'margin:10px 0;line-height:32px;';
-  const span = doc.createElement('span');
+  const span = D.createElement(doc, 'span');
   span.id = TOGGLE_ID;
   span.setAttribute('ignore', '');
   span.style.cssText = 'cursor:pointer;color:#888888;font-size:12px;font-family:Tahoma, Arial;';
-  span.appendChild(doc.createTextNode(toggleText(text)));
+  span.appendChild(D.createTextNode(doc, toggleText(text)));
   block.appendChild(span);
   return block;
 }
 
 /** Removes a toggle left in a saved body, with its block when nothing else is in it. */
 function removeToggle(span: HTMLElement): void {
-  const block = span.parentElement;
-  span.remove();
-  if (block && block.tagName === 'DIV' && !block.firstChild) block.remove();
+  const block = D.parentElement(span);
+  D.detach(span);
+  if (block && D.tagName(block) === 'DIV' && !D.firstChild(block)) D.detach(block);
 }
 
 export function appendBlockQuote(e: Engine): void {
   const g = globalsOf(e);
   g._blockQuote = null;
   for (const span of toggles(e.doc)) removeToggle(span);
-  const quote = e.doc.getElementsByTagName('blockquote')[0] as HTMLElement | undefined;
+  const quote = D.firstByTagName(e.doc, 'blockquote');
   if (!quote) return;
   g._blockQuote = quote;
   if (!hasContentBefore(quote)) return;
   const shown = !!native(e, 'isInitQuoteShow');
-  quote.style.display = shown ? '' : 'none';
-  quote.parentNode?.insertBefore(buildToggle(e.doc, label(shown ? g.hideQuoteText : g.showQuoteText)), quote);
+  D.style(quote).display = shown ? '' : 'none';
+  const parent = D.parentNode(quote);
+  if (parent) D.insertBefore(parent, buildToggle(e.doc, label(shown ? g.hideQuoteText : g.showQuoteText)), quote);
   for (const span of toggles(e.doc)) AttachEvent(span, 'touchend', () => onBlockQuoteClick(e), {});
 }
 
@@ -110,28 +108,32 @@ export function appendBlockQuote(e: Engine): void {
 export function withQuoteOpen(e: Engine, fn: () => void): void {
   const quote = globalsOf(e)._blockQuote;
   // Only a quote behind a toggle: a mail's own hidden quote stays as the mail has it.
-  const folded = quote && quote.style.display === 'none' && toggles(e.doc).length ? quote : null;
-  if (folded) folded.style.display = '';
+  const folded = quote && D.style(quote).display === 'none' && toggles(e.doc).length ? quote : null;
+  if (folded) D.style(folded).display = '';
   try {
     fn();
   } finally {
-    if (folded) folded.style.display = 'none';
+    if (folded) D.style(folded).display = 'none';
   }
 }
 
 export function onBlockQuoteClick(e: Engine): void {
   const g = globalsOf(e);
   const quote = g._blockQuote;
-  if (quote) quote.style.display = quote.style.display === 'none' ? '' : 'none';
-  const shown = !!quote && quote.style.display !== 'none';
+  const inline = quote ? D.style(quote) : null;
+  if (inline) inline.display = inline.display === 'none' ? '' : 'none';
+  const shown = !!inline && inline.display !== 'none';
   const text = toggleText(label(shown ? g.hideQuoteText : g.showQuoteText));
-  for (const span of toggles(e.doc)) if (span.firstChild) span.firstChild.nodeValue = text;
+  for (const span of toggles(e.doc)) {
+    // Only a text node has text to replace; writing an element's node value changes nothing.
+    const first = D.firstChild(span);
+    if (D.isText(first)) first.data = text;
+  }
   guard('_startFixScale', () => startFixScale(e));
   guard('updateTitleBar', () => updateTitleBar(e));
   if (e.traits.pageScaleInPass && guard('_fixPageScale', () => fixPageScale(e))) guard('updateTitleBar', () => updateTitleBar(e));
   guard('reflowAndRepaint', () => reflowAndRepaint(e));
-  resetContentHeight(e);
-  e.win.setTimeout(() => guard('_resetContentHeight', () => resetContentHeight(e)), HEIGHT_REPORT_LATER_MS);
+  resetContentHeightNowAndLater(e);
 }
 
 /**
@@ -145,7 +147,8 @@ export function initQuote(e: Engine): void {
     g.showQuoteText = label(native(e, 'getShowQuoteText'));
     pageConsole(e).log('hideQuoteText: ' + g.hideQuoteText);
     appendBlockQuote(e);
-    e.doc.body.style.display = '';
+    const body = D.body(e.doc);
+    if (body) body.style.display = '';
   };
   const button = e.els.quoteButton;
   if (flags(e).QUOTE_DEBUG) {
@@ -161,7 +164,7 @@ export function initQuote(e: Engine): void {
 
 export const quoteStep: Step<Engine> = { name: 'quote', run: initQuote };
 
-export function quoteFunctions(e: Engine): FunctionTable {
+export function quoteFunctions(e: Engine) {
   return {
     appendBlockQuote: () => appendBlockQuote(e),
     onBlockQuoteClick: () => onBlockQuoteClick(e),

@@ -5,45 +5,18 @@
  */
 import { replaceClass } from './docfns.ts';
 import { fixTableScaleIfNeed, refixTablesScale } from './tables.ts';
-import { resetContentHeight, updateTitleBar } from './spacers.ts';
+import { resetContentHeight, resetContentHeightNowAndLater, updateTitleBar } from './spacers.ts';
+import { fixPageScale, setViewport } from './viewport.ts';
 import { guard } from './steps.ts';
 import { runImages, startImages } from './images.ts';
-import { content, isScale, native, type Engine, type FunctionTable } from './context.ts';
+import { content, isScale, native, type Engine } from './context.ts';
+import * as D from './safe-dom.ts';
 
-/** Border allowance of the page scale step, added to the body width before dividing. */
-const BORDER_ALLOWANCE = 24;
-const HEIGHT_REPORT_LATER_MS = 400;
 const ORIENTATION_POLL_MS = 10;
 const ORIENTATION_POLL_LIMIT_MS = 1000;
 
-/** "initial-scale=S,width=W+12 , user-scalable=yes, maximum-scale=3.0, minimum-scale=S". */
-export function viewportText(scale: number, width: number): string {
-  return 'initial-scale=' + scale + ',width=' + (width + 12) + ' , user-scalable=yes, maximum-scale=3.0' + ', minimum-scale=' + scale;
-}
-
-export function setViewport(e: Engine, scale: number, width: number): void {
-  e.doc.getElementById('viewport')?.setAttribute('content', viewportText(scale, width));
-}
-
 export function fixImgScale(e: Engine): void {
   replaceClass(content(e), 'mailcontent_beforescale', 'mailcontent_scale');
-}
-
-/** The page scale step; true when it changed the page scale. */
-export function fixPageScale(e: Engine): boolean {
-  const s = e.state;
-  const width = e.doc.body.scrollWidth;
-  if (width > Math.max(s._nPageWidth, s._nRestoreBodyScrollWidth) + BORDER_ALLOWANCE) {
-    const scale = s._nPageWidth / (width + BORDER_ALLOWANCE);
-    s._nRestoreBodyScrollWidth = width;
-    s._nCurScale = scale;
-    setViewport(e, scale, width);
-    if (e.traits.saveScale) native(e, 'saveScale', scale, width);
-    native(e, 'onGlobalScale', scale);
-    return true;
-  }
-  native(e, 'onGlobalScale', 1);
-  return false;
 }
 
 export interface OrientationWatcher {
@@ -56,7 +29,7 @@ export interface OrientationWatcher {
 
 /** Installs one watcher: after a rotation the tables are re-fitted once the body width changed. */
 export function addScaleEvent(e: Engine): OrientationWatcher {
-  const body = e.doc.body;
+  const body = D.body(e.doc) as HTMLElement;
   const w: OrientationWatcher = {
     width: body.clientWidth,
     timer: undefined,
@@ -86,9 +59,8 @@ export function addScaleEvent(e: Engine): OrientationWatcher {
   }
   e.win.addEventListener('orientationchange', () => w.onOrientationChange());
   if (e.traits.publishWatcher) {
-    const ns = e.win as unknown as Record<string, unknown>;
-    ns._clearInterval = () => w.clear();
-    ns._detectOrientationChange = () => w.onOrientationChange();
+    e.win._clearInterval = () => w.clear();
+    e.win._detectOrientationChange = () => w.onOrientationChange();
   }
   return w;
 }
@@ -107,8 +79,7 @@ export function fixScale(e: Engine, recordScale?: boolean): void {
   guard('updateTitleBar', () => updateTitleBar(e));
   guard('finish', () => native(e, 'finish', html ?? ''));
   if (e.traits.pageScaleInPass && !recordScale) guard('_fixPageScale', () => fixPageScale(e));
-  e.win.setTimeout(() => guard('_resetContentHeight', () => resetContentHeight(e)), 0);
-  e.win.setTimeout(() => guard('_resetContentHeight', () => resetContentHeight(e)), HEIGHT_REPORT_LATER_MS);
+  resetContentHeightNowAndLater(e, true);
 }
 
 export function startFixScale(e: Engine): void {
@@ -117,7 +88,7 @@ export function startFixScale(e: Engine): void {
   else fixScale(e, scaled);
 }
 
-export function scaleFunctions(e: Engine): FunctionTable {
+export function scaleFunctions(e: Engine) {
   return {
     _startFixScale: () => startFixScale(e),
     _fixScale: (record?: boolean) => fixScale(e, record),

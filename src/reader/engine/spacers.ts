@@ -3,11 +3,14 @@
  * native side's small entry points around them.
  */
 import { position } from './docfns.ts';
-import { mailTitleBarFillDiv } from './globals.ts';
-import { showImages } from './images.ts';
-import { native, pageConsole, type Engine, type FunctionTable } from './context.ts';
+import { mailTitleBarFillDiv } from './script-names.ts';
+import { guard } from './steps.ts';
+import { native, pageConsole, type Engine } from './context.ts';
+import * as D from './safe-dom.ts';
 
 const TOOL_BAR_DELAY_MS = 100;
+/** The second height report, once late layout (pictures, fonts) has settled. */
+const HEIGHT_REPORT_LATER_MS = 400;
 
 /** A number from the native side, or undefined when it is not a finite number. */
 export function finiteNumber(value: unknown): number | undefined {
@@ -25,11 +28,12 @@ export function updateTitleBar(e: Engine, height?: unknown): void {
   if (!Number.isFinite(spacerHeight)) return;
   let bar = e.els.titleBar;
   if (!bar) {
-    bar = e.els.titleBar = e.doc.createElement('div');
+    bar = e.els.titleBar = D.createElement(e.doc, 'div');
     bar.id = mailTitleBarFillDiv;
-    const root = e.doc.documentElement;
+    const root = D.documentElement(e.doc);
+    const body = D.body(e.doc);
     // While the script loads there is no body yet; the body, parsed afterwards, follows the spacer.
-    root.insertBefore(bar, e.doc.body && e.doc.body.parentNode === root ? e.doc.body : null);
+    root.insertBefore(bar, body && D.parentNode(body) === root ? body : null);
   }
   bar.style.height = spacerHeight + 'px';
   s._nDisplayTitleBarHeight = s._nCurTitleBarHeight;
@@ -45,7 +49,7 @@ export function setBarFillDivHeight(e: Engine, height?: unknown, _toolBarHeight?
   }
   const h = finiteNumber(height);
   if (h === undefined) return;
-  if (s._domContentReady && e.els.fillDiv) e.els.fillDiv.style.height = h + 'px';
+  if (s._domContentReady && e.els.fillDiv) setFillHeight(e.els.fillDiv, h);
   else s.pendingBarHeight = h;
 }
 
@@ -53,22 +57,42 @@ export function setBarFillDivHeight(e: Engine, height?: unknown, _toolBarHeight?
 export function applyPendingBarHeight(e: Engine): void {
   const h = e.state.pendingBarHeight;
   if (h === undefined || !e.els.fillDiv) return;
-  e.els.fillDiv.style.height = h + 'px';
+  setFillHeight(e.els.fillDiv, h);
   e.state.pendingBarHeight = undefined;
 }
 
-/** Reports the top of the bottom spacer as the content height, only when it moved. */
+/** Important, like the rest of the spacer's layout: a mail rule aimed at `#fillDiv` must not size it. */
+function setFillHeight(fill: HTMLElement, h: number): void {
+  fill.style.setProperty('height', h + 'px', 'important');
+}
+
+/**
+ * Reports the top of the bottom spacer as the content height, only when it moved. Mail styles can
+ * still pull the content above the page's top (a negative margin on the body); the native side gets
+ * no negative height.
+ */
 export function resetContentHeight(e: Engine): void {
   const fill = e.els.fillDiv;
   if (!fill) {
     pageConsole(e).err('#fillDiv not found!');
     return;
   }
-  const top = position(fill).top;
+  const top = Math.max(0, position(fill).top);
   if (top === e.state.reportedContentHeight) return;
   e.state.reportedContentHeight = top;
   native(e, 'setRealContentHeight', top);
   native(e, 'resetContentHeight');
+}
+
+/**
+ * The content height now (`deferred`: once the running task is done) and again 400 ms later: after
+ * each scale pass, picture load and quote toggle.
+ */
+export function resetContentHeightNowAndLater(e: Engine, deferred = false): void {
+  const report = () => guard('_resetContentHeight', () => resetContentHeight(e));
+  if (deferred) e.win.setTimeout(report, 0);
+  else resetContentHeight(e);
+  e.win.setTimeout(report, HEIGHT_REPORT_LATER_MS);
 }
 
 export function selectedLength(e: Engine): number {
@@ -81,7 +105,7 @@ export function updateSelection(e: Engine): void {
 }
 
 export function reflowAndRepaint(e: Engine): void {
-  const body = e.doc.body;
+  const body = D.body(e.doc);
   if (!body) return;
   body.style.overflow = 'hidden';
   void body.offsetHeight;
@@ -89,16 +113,11 @@ export function reflowAndRepaint(e: Engine): void {
 }
 
 export function showLoadingAll(e: Engine): void {
-  if (e.doc.body) e.doc.body.style.display = 'none';
+  const body = D.body(e.doc);
+  if (body) body.style.display = 'none';
 }
 
-export function resetShowImages(e: Engine): void {
-  if (e.state._bIsShowImg) return;
-  e.state._bIsShowImg = true;
-  showImages(e);
-}
-
-export function spacerFunctions(e: Engine): FunctionTable {
+export function spacerFunctions(e: Engine) {
   return {
     updateTitleBar: (h?: unknown) => updateTitleBar(e, h),
     setBarFillDivHeight: (h?: unknown, t?: unknown) => setBarFillDivHeight(e, h, t),
@@ -107,6 +126,5 @@ export function spacerFunctions(e: Engine): FunctionTable {
     updateSelection: () => updateSelection(e),
     reflowAndRepaint: () => reflowAndRepaint(e),
     showLoadingAll: () => showLoadingAll(e),
-    resetShowImages: () => resetShowImages(e),
   };
 }

@@ -3,17 +3,19 @@
  * CLASSIC_READY in one handler; the newer one runs READ_MAIL_INIT, the edition's platform_init
  * (platform.ts) and READ_MAIL_ADAPTER, called in turn by readmail_main.
  *
- * Steps of the other reading-page areas go at the places marked below, in this order.
+ * Steps of the other reading-page areas go at the places marked below, in this order. Both begin
+ * by taking back what the mail's markup put outside the content element (enclose.ts).
  */
 import { readMailInit } from './furniture.ts';
 import { startFixScale } from './scale.ts';
 import { runSteps, type Step } from './steps.ts';
-import { flags, native, type Engine, type FunctionTable } from './context.ts';
+import { flags, native, type Engine } from './context.ts';
 import { bodyWidthStep, breakWordStep, noticeStep, positionStep, sizeStep } from './fixups.ts';
 import { quoteStep } from './quote.ts';
 import { imageTapStep } from './taps.ts';
 import { audioStep, contactStep, halcyraStep, voteStep } from './widgets.ts';
 import { autoFormatStep } from './detect/step.ts';
+import { encloseStep } from './enclose.ts';
 
 export type EngineStep = Step<Engine>;
 
@@ -39,6 +41,7 @@ export const scaleStep: EngineStep = {
 export const finishAllStep: EngineStep = { name: 'finishAll', run: (e) => native(e, 'finishAll') };
 
 export const CLASSIC_READY: EngineStep[] = [
+  encloseStep,
   furnitureStep,
   audioStep,
   voteStep,
@@ -55,7 +58,7 @@ export const CLASSIC_READY: EngineStep[] = [
   finishAllStep,
 ];
 
-export const READ_MAIL_INIT: EngineStep[] = [furnitureStep];
+export const READ_MAIL_INIT: EngineStep[] = [encloseStep, furnitureStep];
 
 export const READ_MAIL_ADAPTER: EngineStep[] = [
   noticeStep,
@@ -68,7 +71,7 @@ export const READ_MAIL_ADAPTER: EngineStep[] = [
   finishAllStep,
 ];
 
-export function startupFunctions(e: Engine): FunctionTable {
+export function startupFunctions(e: Engine) {
   return {
     readMail_init: () => runSteps(e, READ_MAIL_INIT),
     readMail_adapter: () => runSteps(e, READ_MAIL_ADAPTER),

@@ -12,7 +12,7 @@ export interface Step<C> {
 /** Where a failure line goes: the page console's `err` when the lib script installed it. */
 export function reportFailure(name: string, error: unknown): void {
   const message = error instanceof Error ? error.message : String(error);
-  const c = console as Console & { err?: (text: string) => void };
+  const c = console;
   const line = 'js_error: msg=' + message + ' step=' + name;
   if (c.err) c.err(line);
   else c.error(line);
@@ -38,17 +38,17 @@ export function onDocumentReady(doc: Document, fn: () => void): void {
   else fn();
 }
 
-/** Calls a function the engine published, on its owner (`AudioPlayer.init` runs on AudioPlayer). */
-export function callGlobal(path: string): Step<Window & Record<string, unknown>> {
-  const names = path.split('.');
+/**
+ * A step that calls a function another script published on the window, found when the step runs
+ * (`pick` hands it over bound to its owner: `AudioPlayer.init` runs on AudioPlayer).
+ */
+export function callGlobal(name: string, pick: (w: Window) => (() => void) | undefined): Step<Window> {
   return {
-    name: path,
-    run(ns) {
-      let owner: Record<string, unknown> = ns;
-      for (const n of names.slice(0, -1)) owner = owner[n] as Record<string, unknown>;
-      const fn = owner?.[names[names.length - 1]!];
-      if (typeof fn !== 'function') throw new Error(path + ' is not defined');
-      (fn as () => void).call(owner);
+    name,
+    run(w) {
+      const fn = pick(w);
+      if (typeof fn !== 'function') throw new Error(name + ' is not defined');
+      fn();
     },
   };
 }

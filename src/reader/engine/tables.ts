@@ -4,9 +4,10 @@
  * fitting travels in the HTML (attributes, classes, inline styles) so a body saved from `finish` and
  * reloaded with `tableFix` needs no second pass.
  */
-import { addClass, css } from './docfns.ts';
-import { tableMinScale } from './globals.ts';
-import { content, pageConsole, type Engine, type FunctionTable } from './context.ts';
+import { addClass, css, hasClass } from './docfns.ts';
+import { tableMinScale } from './script-names.ts';
+import { content, pageConsole, type Engine } from './context.ts';
+import * as D from './safe-dom.ts';
 
 export const NOT_FIX_TABLE = '<!--NotFixTable-->';
 const AREA = 'mailTableArea';
@@ -14,9 +15,6 @@ const AREA = 'mailTableArea';
 /** The table each area was scaled by, kept for the page's life so re-fits treat the same one. */
 const chosenTables = new WeakMap<Element, HTMLElement>();
 
-function hasClass(el: Element, name: string): boolean {
-  return (' ' + (el.getAttribute('class') ?? '') + ' ').replace(/\s+/g, ' ').indexOf(' ' + name + ' ') >= 0;
-}
 
 function wholePx(value: string | number): number {
   const n = parseInt(String(value), 10);
@@ -37,13 +35,13 @@ export function transformFor(scale: number): string {
 }
 
 function setTransform(el: HTMLElement, value: string): void {
-  const style = el.style as CSSStyleDeclaration & { webkitTransform: string };
+  const style = D.style(el) as CSSStyleDeclaration & { webkitTransform: string };
   style.webkitTransform = value;
 }
 
 export function getSonTablesFromTableArea(area: Element): HTMLElement[] {
   const out: HTMLElement[] = [];
-  for (let c = area.firstElementChild; c; c = c.nextElementSibling) if (c.tagName === 'TABLE') out.push(c as HTMLElement);
+  for (let c = D.firstElementChild(area); c; c = D.nextElementSibling(c)) if (D.tagName(c) === 'TABLE') out.push(c);
   return out;
 }
 
@@ -52,9 +50,9 @@ export function widestSonTable(area: Element): HTMLElement | undefined {
   let best: HTMLElement | undefined;
   let width = 0;
   for (const t of getSonTablesFromTableArea(area)) {
-    if (t.scrollWidth > width) {
+    if (D.scrollWidth(t) > width) {
       best = t;
-      width = t.scrollWidth;
+      width = D.scrollWidth(t);
     }
   }
   return best;
@@ -66,8 +64,8 @@ export function widestSonTable(area: Element): HTMLElement | undefined {
  */
 export function getTableFromTableArea(e: Engine, area: HTMLElement): HTMLElement {
   const chosen = chosenTables.get(area);
-  if (chosen && chosen.parentNode === area) return chosen;
-  const found = widestSonTable(area) ?? (area.getElementsByTagName('table')[0] as HTMLElement | undefined);
+  if (chosen && D.parentNode(chosen) === area) return chosen;
+  const found = widestSonTable(area) ?? D.firstByTagName(area, 'table');
   if (found) return found;
   pageConsole(e).err('table not found in mailTableArea!');
   return area;
@@ -75,30 +73,30 @@ export function getTableFromTableArea(e: Engine, area: HTMLElement): HTMLElement
 
 /** Only an area that is itself a table of one cell per row, without nested tables. */
 export function canRemoveTablesWidth(area: Element): boolean {
-  const rows = area.getElementsByTagName('tr').length;
-  const cells = area.getElementsByTagName('td').length + area.getElementsByTagName('th').length;
-  const tables = area.getElementsByTagName('table').length;
+  const rows = D.getElementsByTagName(area, 'tr').length;
+  const cells = D.getElementsByTagName(area, 'td').length + D.getElementsByTagName(area, 'th').length;
+  const tables = D.getElementsByTagName(area, 'table').length;
   return rows >= 1 && cells >= 1 && cells === rows && tables === 0;
 }
 
 function areaWidth(e: Engine, area: HTMLElement): number {
-  return Math.min(area.clientWidth, contentWidth(e));
+  return Math.min(D.clientWidth(area), contentWidth(e));
 }
 
 export function resetTableAreaHeight(e: Engine, area: HTMLElement, table?: HTMLElement): boolean {
-  const scale = parseFloat(area.getAttribute('nScale') ?? '');
+  const scale = parseFloat(D.getAttribute(area, 'nScale') ?? '');
   if (Number.isNaN(scale)) return false;
   const t = table ?? getTableFromTableArea(e, area);
-  const width = area.style.width;
-  const delta = parseInt(area.getAttribute('nOriHeightDelta') ?? '', 10);
-  const height = Math.floor(t.scrollHeight * scale + 0.5 + (Number.isFinite(delta) ? delta : 0));
-  area.style.cssText = 'height:' + height + 'px!important;overflow:visible;';
-  if (width) area.style.width = width;
+  const width = D.style(area).width;
+  const delta = parseInt(D.getAttribute(area, 'nOriHeightDelta') ?? '', 10);
+  const height = Math.floor(D.scrollHeight(t) * scale + 0.5 + (Number.isFinite(delta) ? delta : 0));
+  D.style(area).cssText = 'height:' + height + 'px!important;overflow:visible;';
+  if (width) D.style(area).width = width;
   return true;
 }
 
 function blockTableDisplay(el: HTMLElement): void {
-  if (css(el, 'display') === 'inline-table') el.style.display = 'table';
+  if (css(el, 'display') === 'inline-table') D.style(el).display = 'table';
 }
 
 export function fixTableScale(e: Engine, area: HTMLElement, table: HTMLElement, tableWidth: number): boolean {
@@ -106,10 +104,10 @@ export function fixTableScale(e: Engine, area: HTMLElement, table: HTMLElement, 
   // A hidden area (inside a folded quote at a rotation) has no width to fit: scale 0 would collapse it.
   if (!(room > 0)) return false;
   const scale = room / tableWidth;
-  if (!(scale < 1) || scale === parseFloat(area.getAttribute('nScale') ?? '')) return false;
-  if (table.getElementsByTagName('img').length > 0 || scale > tableMinScale) {
+  if (!(scale < 1) || scale === parseFloat(D.getAttribute(area, 'nScale') ?? '')) return false;
+  if (D.firstByTagName(table, 'img') || scale > tableMinScale) {
     setTransform(table, transformFor(scale));
-    area.setAttribute('nScale', String(scale));
+    D.setAttribute(area, 'nScale', String(scale));
     resetTableAreaHeight(e, area, table);
     if (e.traits.blockTableDisplay) {
       blockTableDisplay(area);
@@ -117,7 +115,7 @@ export function fixTableScale(e: Engine, area: HTMLElement, table: HTMLElement, 
     }
   }
   // A table left unscaled scrolls inside its area.
-  if (area.scrollWidth > room) area.style.width = room + 'px';
+  if (D.scrollWidth(area) > room) D.style(area).width = room + 'px';
   return true;
 }
 
@@ -126,12 +124,12 @@ export function fixTableScaleReady(e: Engine, area: HTMLElement): void {
   if (canRemoveTablesWidth(area)) addClass(area, 'mailFixedTableWidthForAll');
   const table = widestSonTable(area);
   if (!table) return;
-  const width = table.scrollWidth;
+  const width = D.scrollWidth(table);
   // Once scaled, the area's height is the fitted one: measured again (a later pass after a quote
   // toggle) it would take the shrunken table as the area's other content.
-  const fitted = !Number.isNaN(parseFloat(area.getAttribute('nScale') ?? '')) && area.getAttribute('nOriHeightDelta') !== null;
-  if (!fitted) area.setAttribute('nOriHeightDelta', String(area.scrollHeight - table.scrollHeight));
-  area.setAttribute('nOriWidth', String(width));
+  const fitted = !Number.isNaN(parseFloat(D.getAttribute(area, 'nScale') ?? '')) && D.getAttribute(area, 'nOriHeightDelta') !== null;
+  if (!fitted) D.setAttribute(area, 'nOriHeightDelta', String(D.scrollHeight(area) - D.scrollHeight(table)));
+  D.setAttribute(area, 'nOriWidth', String(width));
   chosenTables.set(area, table);
   fixTableScale(e, area, table, width);
 }
@@ -144,14 +142,14 @@ export function fixTablesScale(e: Engine, areas: HTMLElement[]): void {
 function areasToFit(e: Engine, body: HTMLElement, areas: HTMLElement[]): HTMLElement[] {
   const work: HTMLElement[] = [];
   for (const area of areas) {
-    if (area.clientWidth <= 0) continue;
-    for (let p = area.parentElement; p; p = p.parentElement) {
-      if (p.tagName === 'TABLE' || hasClass(p, AREA)) break;
+    if (D.clientWidth(area) <= 0) continue;
+    for (let p = D.parentElement(area); p; p = D.parentElement(p)) {
+      if (D.tagName(p) === 'TABLE' || hasClass(p, AREA)) break;
       if (p === body) {
         work.push(area);
         // An area inside a parent shown as a table reports a wrong client width.
-        const parent = area.parentElement;
-        if (parent && css(parent, 'display') === 'table') parent.style.display = 'block';
+        const parent = D.parentElement(area);
+        if (parent && css(parent, 'display') === 'table') D.style(parent).display = 'block';
         break;
       }
     }
@@ -166,35 +164,35 @@ export function fixTableScaleIfNeed(e: Engine): string | undefined {
   if (s._bIsContentNull || s._bIsHasScaleTable) return undefined;
   const c = content(e);
   if (!c) return undefined;
-  const areas = Array.prototype.slice.call(c.getElementsByClassName(AREA)) as HTMLElement[];
+  const areas = D.getElementsByClassName(c, AREA);
   if (!areas.length) {
     addClass(c, 'mailNoTableScale');
     return NOT_FIX_TABLE;
   }
-  const work = areasToFit(e, e.doc.body, areas);
+  const work = areasToFit(e, D.body(e.doc) as HTMLElement, areas);
   s._bIsFixTable = true;
   fixTablesScale(e, work);
-  return c.innerHTML;
+  return D.innerHTML(c);
 }
 
 /** After a width change: re-fit every fitted area, and unscale those whose table now fits. */
 export function refixTablesScale(e: Engine): void {
-  const areas = Array.prototype.slice.call(e.doc.getElementsByClassName(AREA)) as HTMLElement[];
+  const areas = D.getElementsByClassName(e.doc, AREA);
   for (const area of areas) {
-    const width = parseInt(area.getAttribute('nOriWidth') ?? '', 10);
+    const width = parseInt(D.getAttribute(area, 'nOriWidth') ?? '', 10);
     if (!Number.isFinite(width)) continue;
     const table = getTableFromTableArea(e, area);
     if (fixTableScale(e, area, table, width)) continue;
     const fits = !(areaWidth(e, area) / width < 1);
-    if (fits && parseFloat(area.getAttribute('nScale') ?? '') < 1) {
+    if (fits && parseFloat(D.getAttribute(area, 'nScale') ?? '') < 1) {
       setTransform(table, '');
-      area.setAttribute('nScale', '1');
+      D.setAttribute(area, 'nScale', '1');
       resetTableAreaHeight(e, area);
     }
   }
 }
 
-export function tableFunctions(e: Engine): FunctionTable {
+export function tableFunctions(e: Engine) {
   return {
     _fixTableScaleIfNeed: () => fixTableScaleIfNeed(e),
     _fixTablesScale: (areas: HTMLElement[]) => fixTablesScale(e, Array.prototype.slice.call(areas) as HTMLElement[]),

@@ -1,9 +1,8 @@
-/**
- * Image taps, and `AttachEvent`, the page's way of registering a handler together with a record of
- * values (the quote toggle and the mail widgets use it too).
- */
-import { native, type Engine, type FunctionTable } from './context.ts';
+/** Image taps: a tap on a picture hands the native side its address and those of all pictures. */
+import { AttachEvent } from './docfns.ts';
+import { native, type Engine } from './context.ts';
 import type { Step } from './steps.ts';
+import * as D from './safe-dom.ts';
 
 export const TAPPABLE_PREFIXES = ['cid:', 'http', 'file:'];
 
@@ -13,11 +12,6 @@ export interface ImageTapRecord {
   title: string;
   /** Every tappable picture's address, in document order; one list shared by all records. */
   value: string[];
-}
-
-/** Registers a bubbling listener that calls `handler` with `record` as its receiver. */
-export function AttachEvent<R>(target: EventTarget, name: string, handler: (this: R, ev: Event) => void, record: R): void {
-  target.addEventListener(name, (ev) => handler.call(record, ev), false);
 }
 
 export function startsWith(text: unknown, prefix: string): boolean {
@@ -31,9 +25,10 @@ export function isTappableSource(src: string | null): src is string {
 /** Whether the node lies inside a link with an address (a tap on it belongs to the link). */
 export function isNodeWithAutoLink(node: Node | null | undefined): boolean {
   if (!node) return false;
-  const body = node.ownerDocument?.body;
-  for (let p = node.parentNode; p && p !== body; p = p.parentNode) {
-    if (p.nodeType === 1 && (p as Element).tagName.toUpperCase() === 'A' && !!(p as Element).getAttribute('href')) return true;
+  const doc = D.ownerDocument(node);
+  const body = doc ? D.body(doc) : null;
+  for (let p = D.parentNode(node); p && p !== body; p = D.parentNode(p)) {
+    if (D.isElement(p) && D.tagName(p).toUpperCase() === 'A' && !!D.getAttribute(p, 'href')) return true;
   }
   return false;
 }
@@ -43,7 +38,7 @@ export function isNodeWithAutoLink(node: Node | null | undefined): boolean {
  * placeholders; its recorded `originSrc` is the mail's address.
  */
 export function mailSource(img: Element): string | null {
-  return img.getAttribute('originSrc') ?? img.getAttribute('src');
+  return D.getAttribute(img, 'originSrc') ?? D.getAttribute(img, 'src');
 }
 
 /** Sent as JSON text: addresses may hold any character, so no separator is safe. */
@@ -58,9 +53,8 @@ export function onImageClick(e: Engine, record: ImageTapRecord): void {
 export function initImage(e: Engine): void {
   const list: string[] = [];
   const loading = e.els.loadAll?.querySelector('img') ?? null;
-  const imgs = Array.prototype.slice.call(e.doc.getElementsByTagName('img')) as HTMLImageElement[];
-  for (const img of imgs) {
-    if (img === loading || img.id === 'emailLoadingImage') continue;
+  for (const img of D.getElementsByTagName<HTMLImageElement>(e.doc, 'img')) {
+    if (img === loading || D.idOf(img) === 'emailLoadingImage') continue;
     const src = mailSource(img);
     if (!isTappableSource(src)) continue;
     list.push(src);
@@ -73,7 +67,7 @@ export function initImage(e: Engine): void {
 
 export const imageTapStep: Step<Engine> = { name: 'initImage', run: initImage };
 
-export function tapFunctions(e: Engine): FunctionTable {
+export function tapFunctions(e: Engine) {
   return {
     initImage: () => initImage(e),
     isNodeWithAutoLink: (node: Node) => isNodeWithAutoLink(node),

@@ -20,12 +20,14 @@ export interface NativeApp {
   showToolBar(): void;
   getHideQuoteText(): string;
   getShowQuoteText(): string;
+  // The native side's spelling, as are the others here: do not correct.
   isInitQuoteShow(): boolean;
   onImageClick(src: string, all: string): void;
   onContactClick(title: string, text: string): void;
   onHalcyraHybridClick(href: string): void;
   playAudio(title: string, src: string, size: string): void;
   selectionRange(length: number): void;
+  // The native side's spelling: do not correct.
   isUseNewPhoneTransform(): boolean;
   jsCallNative(service: string, envelope: string): void;
   jsCallbackNative(callback: string, envelope: string): void;

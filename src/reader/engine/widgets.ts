@@ -2,27 +2,24 @@
  * Mail widgets: voice messages, contact chips, payment-app links and group votes. The page knows them
  * only by fixed class names, ids and names in the mail markup; anything else is left alone.
  */
-import { AttachEvent } from './taps.ts';
-import { native, type Engine, type FunctionTable } from './context.ts';
+import { AttachEvent } from './docfns.ts';
+import { native, type Engine } from './context.ts';
 import type { Step } from './steps.ts';
+import * as D from './safe-dom.ts';
+import { AUDIO_INIT, AUDIO_LOADING, AUDIO_PLAYING, classBegins, CONTACT_PREFIX, HALCYRA_PREFIX, VOTE_OPTION } from './widget-markup.ts';
 
-export const AUDIO_INIT = 'email_audio_init';
-export const AUDIO_LOADING = 'email_audio_loading';
-export const AUDIO_PLAYING = 'email_audio_playing';
-export const CONTACT_PREFIX = '__ostrel_at_block_';
-export const HALCYRA_PREFIX = '__halcyra_hybrid__';
 export const VOTE_ADDRESS = 'email://view_group_vote_btn/';
 
 function byClass(doc: Document, name: string): Element[] {
-  return Array.prototype.slice.call(doc.getElementsByClassName(name)) as Element[];
+  return D.getElementsByClassName(doc, name);
 }
 
 function byTag(doc: Document | Element, tag: string): Element[] {
-  return Array.prototype.slice.call(doc.getElementsByTagName(tag)) as Element[];
+  return D.getElementsByTagName(doc, tag);
 }
 
-function classBegins(el: Element, prefix: string): boolean {
-  return (el.getAttribute('class') ?? '').indexOf(prefix) === 0;
+function setClass(el: Element, name: string): void {
+  D.setAttribute(el, 'class', name);
 }
 
 export interface AudioPlayer {
@@ -31,28 +28,28 @@ export interface AudioPlayer {
 
 /** Every loading or playing message back to idle. */
 export function notifyClear(doc: Document): void {
-  for (const el of [...byClass(doc, AUDIO_LOADING), ...byClass(doc, AUDIO_PLAYING)]) el.className = AUDIO_INIT;
+  for (const el of [...byClass(doc, AUDIO_LOADING), ...byClass(doc, AUDIO_PLAYING)]) setClass(el, AUDIO_INIT);
 }
 
 export function notifyPlaying(doc: Document): void {
-  for (const el of byClass(doc, AUDIO_LOADING)) el.className = AUDIO_PLAYING;
+  for (const el of byClass(doc, AUDIO_LOADING)) setClass(el, AUDIO_PLAYING);
 }
 
 /** A tap plays a message that is idle and nothing else: one message plays at a time. */
 function onAudioTouchEnd(e: Engine, el: Element): void {
-  if (el.getAttribute('class') !== AUDIO_INIT) return;
-  const title = el.getAttribute('title');
-  const src = el.getAttribute('src');
-  const size = el.getAttribute('size');
+  if (D.getAttribute(el, 'class') !== AUDIO_INIT) return;
+  const title = D.getAttribute(el, 'title');
+  const src = D.getAttribute(el, 'src');
+  const size = D.getAttribute(el, 'size');
   notifyClear(e.doc);
-  el.className = AUDIO_PLAYING;
+  setClass(el, AUDIO_PLAYING);
   native(e, 'playAudio', title as string, src as string, size as string);
 }
 
 export function createAudioPlayer(e: Engine): AudioPlayer {
   return {
     init() {
-      for (const el of byClass(e.doc, AUDIO_INIT)) el.addEventListener('touchend', () => onAudioTouchEnd(e, el), true);
+      for (const el of byClass(e.doc, AUDIO_INIT)) D.addEventListener(el, 'touchend', () => onAudioTouchEnd(e, el), true);
     },
   };
 }
@@ -79,52 +76,53 @@ export function onHalcyraHybridClick(e: Engine, record: LinkRecord, ev?: Event):
 export function initContactSpan(e: Engine): void {
   for (const span of byTag(e.doc, 'span')) {
     if (!classBegins(span, CONTACT_PREFIX)) continue;
-    const first = span.firstChild;
-    const name = first && first.nodeType === 3 ? first.nodeValue : null;
+    const first = D.firstChild(span);
+    const name = D.isText(first) ? first.data : null;
     AttachEvent(span, 'touchend', function (this: ContactRecord) {
       onContactClick(e, this);
-    }, { title: span.getAttribute('title'), value: name });
+    }, { title: D.getAttribute(span, 'title'), value: name });
   }
 }
 
 export function initHalcyra(e: Engine): void {
   for (const link of byTag(e.doc, 'a')) {
     if (!classBegins(link, HALCYRA_PREFIX)) continue;
-    const href = link.getAttribute('href');
+    const href = D.getAttribute(link, 'href');
     AttachEvent(link, 'touchend', function (this: LinkRecord, ev: Event) {
       onHalcyraHybridClick(e, this, ev);
     }, { title: href });
-    link.removeAttribute('href');
+    D.removeAttribute(link, 'href');
   }
 }
 
 function firstInput(el: Element | null): HTMLInputElement | null {
-  return el ? (el.getElementsByTagName('input')[0] ?? null) : null;
+  return el ? (D.firstByTagName<HTMLInputElement>(el, 'input') ?? null) : null;
 }
 
 /** The first option starts chosen; a tap on a title chooses its option; the button submits. */
 export function initGroupVote(e: Engine): void {
   const doc = e.doc;
-  const options = Array.prototype.slice.call(doc.getElementsByName('vote_option')) as Element[];
-  if (!doc.getElementById('vote_content') || !options.length) return;
+  const options = Array.prototype.slice.call(D.getElementsByName(doc, VOTE_OPTION)) as Element[];
+  if (!D.getElementById(doc, 'vote_content') || !options.length) return;
   const first = firstInput(options[0]);
   if (first) first.checked = true;
   for (const option of options) {
-    const title = option.getElementsByClassName('vote_item_title')[0] as HTMLElement | undefined;
+    const title = D.firstByClassName(option, 'vote_item_title');
     if (!title || !firstInput(option)) continue;
-    title.onclick = () => {
-      const input = firstInput(title.parentElement);
+    D.setOnclick(title, () => {
+      const input = firstInput(D.parentElement(title));
       if (input) input.checked = true;
-    };
+    });
   }
-  const button = doc.getElementById('vote_btn') as HTMLAnchorElement | null;
+  const button = D.getElementById(doc, 'vote_btn');
   if (!button) return;
-  button.onclick = () => {
-    const inputs = button.parentElement ? byTag(button.parentElement, 'input') : [];
+  D.setOnclick(button, () => {
+    const parent = D.parentElement(button);
+    const inputs = parent ? byTag(parent, 'input') : [];
     const chosen = (inputs as HTMLInputElement[]).filter((i) => i.checked)[0];
     // The native side intercepts the address; the value goes as the mail wrote it.
-    if (chosen) button.setAttribute('href', VOTE_ADDRESS + chosen.value);
-  };
+    if (chosen) D.setAttribute(button, 'href', VOTE_ADDRESS + chosen.value);
+  });
 }
 
 /** The page's voice message player, created at script load. */
@@ -141,7 +139,7 @@ export const voteStep: Step<Engine> = { name: 'initGroupVote', run: initGroupVot
 export const contactStep: Step<Engine> = { name: 'initContactSpan', run: initContactSpan };
 export const halcyraStep: Step<Engine> = { name: 'initHalcyra', run: initHalcyra };
 
-export function widgetFunctions(e: Engine): FunctionTable {
+export function widgetFunctions(e: Engine) {
   return {
     notifyClear: () => notifyClear(e.doc),
     notifyPlaying: () => notifyPlaying(e.doc),
@@ -159,5 +157,5 @@ export function widgetFunctions(e: Engine): FunctionTable {
 
 /** `AudioPlayer` is a script-level name of the page in both templates. */
 export function installAudioPlayer(e: Engine): void {
-  (e.win as unknown as Record<string, unknown>).AudioPlayer = audioPlayerOf(e);
+  e.win.AudioPlayer = audioPlayerOf(e);
 }

@@ -12,9 +12,11 @@ export const BODY_PLACEHOLDER = '%@';
 export const SCRIPT_POLICY = "script-src 'self' file:";
 /**
  * Stated after the page's own scripts: from here on no script, frame or object loads, so a mail body's
- * `<script src="file:...">` or iframe cannot reach `App` through the first policy's "file:".
+ * `<script src="file:...">` or iframe cannot reach `App` through the first policy's "file:". A mail's
+ * form does not submit on a tap (the reading view would navigate away) and a mail's `<base href>` does
+ * not retarget its relative links.
  */
-export const LOCKED_POLICY = "script-src 'none'; frame-src 'none'; object-src 'none'";
+export const LOCKED_POLICY = "script-src 'none'; frame-src 'none'; object-src 'none'; form-action 'none'; base-uri 'none'";
 
 export const TEMPLATE_FILES: Record<Variant, string> = {
   classic: 'other/template/content.html',

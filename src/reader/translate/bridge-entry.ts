@@ -1,10 +1,12 @@
 /** Classic script other/js/reader_simple_bridge: publishes the translation call bridge on the window. */
 import { createBridge } from './bridge.ts';
-import { pageWindow } from './globals.ts';
+import type { BridgeApp } from './types.ts';
+import type {} from './globals.ts';
 
-const w = pageWindow();
+const w = window;
 const bridge = createBridge({
-  app: () => w.App,
+  // The newer template's native object carries both bridge methods.
+  app: () => w.App as BridgeApp | undefined,
   engine: () => w.ReaderTranslate,
   // Trace lines belong in the web view's console, not in the native log.
   trace: (line) => (w.originConsole ?? console).log(line),

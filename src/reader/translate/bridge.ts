@@ -19,6 +19,7 @@ import {
 export const CALLBACK_ID_START = 90000;
 
 export const ReplyName = {
+  // The reply names as the native side spells them: do not correct.
   translate: 'TranslateJsCallbackToNative',
   getSampleText: 'DetectJsCallbackToNative',
 } as const;

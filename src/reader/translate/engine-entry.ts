@@ -1,8 +1,8 @@
 /** Classic script other/js/reader_translate: creates or extends `ReaderTranslate` on the window. */
 import { createReaderTranslate } from './engine.ts';
-import { pageWindow } from './globals.ts';
+import type {} from './globals.ts';
 
-const w = pageWindow();
+const w = window;
 const engine = createReaderTranslate((service, payload) => {
   // Looked up per call: the bridge script may load after this one.
   const call = w.CallNativeJSAPI;

@@ -1,14 +1,13 @@
-/** The page globals the translation scripts publish and read. */
-import type { BridgeApp, ReaderTranslateApi } from './types.ts';
+/** The page globals the translation scripts publish and read (with `App`, `originConsole`: page-window.ts). */
+import type { ReaderTranslateApi } from './types.ts';
 
-export interface TranslateWindow {
-  App?: BridgeApp;
-  /** The web view's own console, saved by the document-function script before it installs the page console. */
-  originConsole?: { log(line: string): void };
-  ReaderTranslate?: ReaderTranslateApi;
-  CallNativeJSAPI?: (service: string, payload: unknown) => Promise<unknown>;
-  CallbackToJS?: (envelope: string) => void;
-  NativeCallJSFunction?: (call: string) => void;
+declare global {
+  interface Window {
+    /** The translation engine; the bridge script looks it up for every request. */
+    ReaderTranslate?: ReaderTranslateApi;
+    CallNativeJSAPI?: (service: string, payload: unknown) => Promise<unknown>;
+    /** Called by the native side with its replies and with its own requests (JSON texts); the capitals are the native side's: do not correct. */
+    CallbackToJS?: (envelope: string) => void;
+    NativeCallJSFunction?: (call: string) => void;
+  }
 }
-
-export const pageWindow = (): TranslateWindow => window as unknown as TranslateWindow;

@@ -1,7 +1,9 @@
 /**
  * Resolvers turn a mail body into the list of texts to translate and put translations back. HTML is parsed
  * into a separate, inert document (scripts do not run, nothing loads); translations are written as text.
+ * The parsed mail's form controls and named pictures shadow DOM members, so all access goes through safe-dom.
  */
+import * as D from '../engine/safe-dom.ts';
 
 export interface TextResolver {
   resolvedTexts: string[];
@@ -9,8 +11,15 @@ export interface TextResolver {
   applyTexts(translated: string[]): string;
 }
 
-/** Parents whose text is code, script or form data rather than prose. */
-export const translationIgnoreTags = ['style', 'script', 'noscript', 'template', 'textarea', 'code', 'kbd', 'samp'];
+/**
+ * Parents whose text is code, script or form data rather than prose, and the raw-text elements (xmp
+ * to plaintext): their text is serialised without escaping, so a translation written there would come
+ * back as markup.
+ */
+export const translationIgnoreTags = [
+  'style', 'script', 'noscript', 'template', 'textarea', 'code', 'kbd', 'samp',
+  'xmp', 'iframe', 'noembed', 'noframes', 'plaintext',
+];
 
 export function parseHtmlDocument(html: string): Document {
   return new DOMParser().parseFromString(html, 'text/html');
@@ -22,13 +31,14 @@ export function hasTextContent(node: Text): boolean {
 }
 
 export function queryTextNodes(body: Element): Text[] {
-  const doc = body.ownerDocument;
-  const walker = doc.createTreeWalker(body, 4 /* NodeFilter.SHOW_TEXT */);
+  const doc = D.ownerDocument(body) as Document;
+  const walker = D.createTreeWalker(doc, body, 4 /* NodeFilter.SHOW_TEXT */);
   const nodes: Text[] = [];
   for (let n = walker.nextNode(); n; n = walker.nextNode()) {
     const text = n as Text;
     if (!text.data) continue;
-    const parent = text.parentElement ? text.parentElement.tagName.toLowerCase() : '';
+    const up = D.parentElement(text);
+    const parent = up ? D.tagName(up).toLowerCase() : '';
     if (translationIgnoreTags.indexOf(parent) >= 0) continue;
     if (hasTextContent(text)) nodes.push(text);
   }
@@ -40,13 +50,16 @@ export function queryTextNodes(body: Element): Text[] {
  * style sheets into the head; they are written back in front of the body's content so the mail keeps its look.
  */
 export function document2HtmlMailBody(doc: Document): string {
-  const styles = Array.prototype.map.call(doc.head ? doc.head.querySelectorAll('style') : [], (s: Element) => s.outerHTML) as string[];
-  return styles.join('') + (doc.body ? doc.body.innerHTML : '');
+  const head = D.head(doc);
+  const body = D.body(doc);
+  const styles = head ? D.querySelectorAll(head, 'style').map((s) => D.outerHTML(s)) : [];
+  return styles.join('') + (body ? D.innerHTML(body) : '');
 }
 
 export function htmlTextResolver(html: string): TextResolver {
   const doc = parseHtmlDocument(html);
-  const nodes = doc.body ? queryTextNodes(doc.body) : [];
+  const body = D.body(doc);
+  const nodes = body ? queryTextNodes(body) : [];
   return {
     resolvedTexts: nodes.map((n) => n.data),
     applyTexts(translated) {

@@ -1,6 +1,7 @@
 /** A short sample of a mail's own text for the native side's language detection: no styles, scripts or quoted mail. */
 import { parseHtmlDocument } from './resolvers.ts';
 import { normaliseSample } from './texts.ts';
+import * as D from '../engine/safe-dom.ts';
 
 export const ignoreTag = ['style', 'script'];
 
@@ -8,26 +9,28 @@ export const ignoreTag = ['style', 'script'];
 const BLOCK_TAGS = ['div', 'p', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6'];
 
 function insideQuote(node: Node, body: Node): boolean {
-  for (let p = node.parentNode; p && p !== body.parentNode; p = p.parentNode) {
-    if (p.nodeName.toLowerCase() === 'blockquote') return true;
+  const stop = D.parentNode(body);
+  for (let p = D.parentNode(node); p && p !== stop; p = D.parentNode(p)) {
+    if (D.nodeName(p).toLowerCase() === 'blockquote') return true;
   }
   return false;
 }
 
 export function htmlLanguageSampler(html: string): string {
   const doc = parseHtmlDocument(html);
-  const body = doc.body;
+  const body = D.body(doc);
   if (!body) return '';
   const parts: string[] = [];
-  const walker = doc.createTreeWalker(body, 1 | 4 /* SHOW_ELEMENT | SHOW_TEXT */);
+  const walker = D.createTreeWalker(doc, body, 1 | 4 /* SHOW_ELEMENT | SHOW_TEXT */);
   for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-    if (n.nodeType === 1) {
-      if (BLOCK_TAGS.indexOf(n.nodeName.toLowerCase()) >= 0) parts.push(' ');
+    if (D.isElement(n)) {
+      if (BLOCK_TAGS.indexOf(D.nodeName(n).toLowerCase()) >= 0) parts.push(' ');
       continue;
     }
     const text = (n as Text).data;
     if (!/\S/.test(text)) continue;
-    const parent = n.parentNode ? n.parentNode.nodeName.toLowerCase() : '';
+    const up = D.parentNode(n);
+    const parent = up ? D.nodeName(up).toLowerCase() : '';
     if (ignoreTag.indexOf(parent) >= 0 || insideQuote(n, body)) continue;
     parts.push(text);
   }

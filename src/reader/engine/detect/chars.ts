@@ -57,6 +57,12 @@ export function charSet(chars: string): (c: number) => boolean {
   return (c) => (c < 128 ? ascii[c] === 1 : other.has(c));
 }
 
+/** Whether the text holds an ASCII digit: no phone number, date or time can do without one. */
+export function hasDigit(text: string): boolean {
+  for (let i = 0; i < text.length; i++) if (isDigit(text.charCodeAt(i))) return true;
+  return false;
+}
+
 /** Offset of the first character at or after `i` that fails `test` (the text's length when none). */
 export function runEnd(text: string, i: number, test: (c: number) => boolean): number {
   let j = i;

@@ -4,7 +4,8 @@
  * phone detector must leave alone) or stays plain text. All moving in time is done on the calendar
  * (same wall-clock time on the next day or year), so daylight-saving days and leap days land right.
  */
-import { SegmentBuilder, type Transform } from './segments.ts';
+import { hasDigit } from './chars.ts';
+import { onlyWhere, SegmentBuilder, type Transform } from './segments.ts';
 
 /** The moment the mail is read, in local time, taken once per detection run. */
 export interface ReadingTime {
@@ -147,7 +148,7 @@ export function evaluateDate(p: DateFields, now: ReadingTime): DateOutcome {
 
 /** The date transform for one reading time. */
 export function makeDateTransform(now: () => ReadingTime): Transform {
-  return (text) => {
+  return onlyWhere(hasDigit, (text) => {
     const re = new RegExp(DATE_PATTERN_SOURCE, 'g');
     const b = new SegmentBuilder(text);
     let reading: ReadingTime | undefined;
@@ -162,5 +163,5 @@ export function makeDateTransform(now: () => ReadingTime): Transform {
       }
     }
     return b.finish();
-  };
+  });
 }

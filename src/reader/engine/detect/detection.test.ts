@@ -128,12 +128,20 @@ describe.each(TEMPLATES)('autoFormat, %s template', (_name, variant) => {
 });
 
 describe('the newer template phone choice in the walk', () => {
-  it('asks the native side once for every text that reaches the phone detector', () => {
+  it('asks the native side once for every text with a digit that reaches the phone detector', () => {
     const app = fakeApp(true);
     const root = body('<p>+86 13812345678</p><p>13812345678</p><p>no digits</p>', 'false');
     detect(NEWER_DETECT, app).autoFormat();
     expect(shown(root)).toBe('+86 13812345678[13812345678|tel:13812345678]no digits');
-    expect(app.calls).toEqual(['isUseNewPhoneTransform', 'isUseNewPhoneTransform', 'isUseNewPhoneTransform']);
+    // Asked for the two numbers; "no digits" holds no candidate for either detector.
+    expect(app.calls).toEqual(['isUseNewPhoneTransform', 'isUseNewPhoneTransform']);
+  });
+
+  it('a mail without a digit makes no call', () => {
+    const app = fakeApp(true);
+    body('<p>Write to a@b.com or see www.example.com/x, <b>soon</b></p>', 'false');
+    detect(NEWER_DETECT, app).autoFormat();
+    expect(app.calls).toEqual([]);
   });
 
   it('the classic template never asks', () => {

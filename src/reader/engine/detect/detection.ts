@@ -8,6 +8,7 @@ import { linkify, type LinkifyCounts } from './linkify.ts';
 import type { Transform } from './segments.ts';
 import { makeChosenPhoneTransform, newphoneTransform, oldphoneTransform, type PhoneChoiceHost } from './phone.ts';
 import { makeUrlTransform } from './url.ts';
+import * as D from '../safe-dom.ts';
 
 export interface DetectVariant {
   /** Which template's e-mail address rule applies. */
@@ -56,7 +57,7 @@ export function createDetection(variant: DetectVariant, env: DetectionEnv): Dete
       const root = env.content();
       if (!root) return;
       const transforms =
-        root.getAttribute('calendar_switch') === 'true'
+        D.getAttribute(root, 'calendar_switch') === 'true'
           ? [emailTransform, urlTransform, dateTransform, phoneTransform]
           : [emailTransform, urlTransform, phoneTransform];
       linkify(root, transforms);

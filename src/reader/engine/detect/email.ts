@@ -4,7 +4,7 @@
  * around it are read once, where a backtracking engine re-reads a local part from every start in it.
  */
 import { charSet, isAlnum, isAsciiLetter, isBoundary, isWord, runEnd } from './chars.ts';
-import { collect, linkTransform, type Scanner, type Span, type Transform } from './segments.ts';
+import { collect, linkTransform, onlyWhere, type Scanner, type Span, type Transform } from './segments.ts';
 
 export type EmailRule = 'classic' | 'newer';
 
@@ -88,5 +88,5 @@ export function findEmails(text: string, rule: EmailRule): Span[] {
 }
 
 export function makeEmailTransform(rule: EmailRule): Transform {
-  return linkTransform(SCANNERS[rule], (m) => 'mailto:' + m);
+  return onlyWhere((text) => text.indexOf('@') >= 0, linkTransform(SCANNERS[rule], (m) => 'mailto:' + m));
 }

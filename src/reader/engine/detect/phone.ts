@@ -5,8 +5,8 @@
  * backtracking (cubic in a long digit run followed by "."): within one run of digits and "-" the
  * end of a candidate is the same wherever it starts, so each run is looked at once.
  */
-import { isDigit, isSpace, runEnd } from './chars.ts';
-import { collect, linkTransform, type Span, type Transform } from './segments.ts';
+import { hasDigit, isDigit, isSpace, runEnd } from './chars.ts';
+import { collect, linkTransform, onlyWhere, type Span, type Transform } from './segments.ts';
 
 const isDigitOrDash = (c: number): boolean => isDigit(c) || c === 45;
 
@@ -45,7 +45,6 @@ function candidateEnds(text: string): Int32Array {
 
 function scanPhoneCandidates(text: string, emit: (start: number, end: number) => void): void {
   const n = text.length;
-  if (!/\d/.test(text)) return;
   const ends = candidateEnds(text);
   const coreEnd = (c: number): number => (isDigit(text.charCodeAt(c)) && ends[c] >= c + 5 ? ends[c] : -1);
   /** After "(" digits ")" and any "-" at p, or -1. */
@@ -121,7 +120,7 @@ export function isNewPhone(m: string): boolean {
 }
 
 export function makePhoneTransform(accept: (m: string) => boolean): Transform {
-  return linkTransform(scanPhoneCandidates, (m) => 'tel:' + m, accept);
+  return onlyWhere(hasDigit, linkTransform(scanPhoneCandidates, (m) => 'tel:' + m, accept));
 }
 
 export const oldphoneTransform: Transform = makePhoneTransform(isOldPhone);
@@ -135,10 +134,11 @@ export interface PhoneChoiceHost {
 
 /**
  * The newer template asks the native side for every text which detector to use; a failing question
- * (or detector) is logged and the old detector's result stands.
+ * (or detector) is logged and the old detector's result stands. A text without a digit holds no
+ * candidate for either detector, and each question holds up the web view: such a text is not asked.
  */
 export function makeChosenPhoneTransform(host: () => PhoneChoiceHost | undefined): Transform {
-  return (text) => {
+  return onlyWhere(hasDigit, (text) => {
     try {
       const app = host();
       if (!app) throw new Error('App is not available');
@@ -152,5 +152,5 @@ export function makeChosenPhoneTransform(host: () => PhoneChoiceHost | undefined
       }
       return oldphoneTransform(text);
     }
-  };
+  });
 }

@@ -49,6 +49,14 @@ export class SegmentBuilder {
   }
 }
 
+/**
+ * A transform that hands texts which cannot hold a match (`possible` false) back unchanged without
+ * running the scan: most texts of a mail hold no "@", no digit and no "/".
+ */
+export function onlyWhere(possible: (text: string) => boolean, transform: Transform): Transform {
+  return (text) => (possible(text) ? transform(text) : null);
+}
+
 /** A transform that turns every match the scanner finds, and `accept` takes, into a link. */
 export function linkTransform(scan: Scanner, href: (match: string) => string, accept: (match: string) => boolean = () => true): Transform {
   return (text) => {

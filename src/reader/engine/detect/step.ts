@@ -2,10 +2,11 @@
  * Link detection inside the reading engine: one detection per page, the template's rules taken
  * from its traits, the start-up step and the published function names.
  */
-import { content, type Engine, type FunctionTable } from '../context.ts';
+import { content, type Engine } from '../context.ts';
 import type { Step } from '../steps.ts';
-import type { NativeApp } from '../types.ts';
 import { createDetection, type Detection } from './detection.ts';
+import type { PhoneChoiceHost } from './phone.ts';
+import type { Transform } from './segments.ts';
 
 const detections = new WeakMap<Engine, Detection>();
 
@@ -14,7 +15,8 @@ export function detectionOf(e: Engine): Detection {
   if (!d) {
     d = createDetection(e.traits.detect, {
       content: () => content(e),
-      app: () => (e.win as unknown as { App?: NativeApp }).App,
+      // Asked for each text: a method the native side lacks fails there, and is logged.
+      app: () => e.win.App as PhoneChoiceHost | undefined,
     });
     detections.set(e, d);
   }
@@ -23,9 +25,15 @@ export function detectionOf(e: Engine): Detection {
 
 export const autoFormatStep: Step<Engine> = { name: 'autoFormat', run: (e) => detectionOf(e).autoFormat() };
 
-export function detectFunctions(e: Engine): FunctionTable {
+/** The newer template's two phone detectors, published beside the one that chooses. */
+interface PhoneDetectors {
+  oldphoneTransform?: Transform;
+  newphoneTransform?: Transform;
+}
+
+export function detectFunctions(e: Engine) {
   const d = detectionOf(e);
-  const table: FunctionTable = {
+  const table: Pick<Detection, 'autoFormat' | 'linkify' | 'getCurrentTime' | 'emailTransform' | 'urlTransform' | 'dateTransform' | 'phoneTransform'> & PhoneDetectors = {
     autoFormat: d.autoFormat,
     linkify: d.linkify,
     getCurrentTime: d.getCurrentTime,

@@ -5,7 +5,7 @@
  * worked out once for every position, from the end of the text backwards.
  */
 import { charSet, isDigit, isLowerLetter, isSpace, isWord, runEnd } from './chars.ts';
-import { collect, linkTransform, type Span, type Transform } from './segments.ts';
+import { collect, linkTransform, onlyWhere, type Span, type Transform } from './segments.ts';
 
 const BODY_STOPS = '`!()\uff08\uff09[]{};\'"<>\u201c\u201d\u2018\u2019\u3002\uff0c\uff1b';
 const isBodyStop = charSet(BODY_STOPS);
@@ -181,6 +181,11 @@ export function urlHref(match: string): string {
   return match.startsWith('http://') || match.startsWith('https://') ? match : 'http://' + match;
 }
 
+/** Every start holds "/" ("http://", "https://", a host and "/") or is "www". */
+export function mayHoldUrl(text: string): boolean {
+  return text.indexOf('/') >= 0 || text.indexOf('www') >= 0;
+}
+
 export function makeUrlTransform(startRule: StartRule = wordStart): Transform {
-  return linkTransform((t, emit) => scanUrls(t, startRule, emit), urlHref);
+  return onlyWhere(mayHoldUrl, linkTransform((t, emit) => scanUrls(t, startRule, emit), urlHref));
 }

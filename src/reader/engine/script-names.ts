@@ -19,7 +19,20 @@ export function blockTags(variant: Variant): string[] {
 
 export const breakWord = ['pre', 'span'];
 
-export function moduleGlobals(variant: Variant): Record<string, unknown> {
+/** The script-level names both templates put on the window. */
+export interface ScriptNames {
+  tableMinScale: number;
+  block: string[];
+  breakWord: string[];
+  /** The quote toggle's labels, empty until the start-up asks the native side. */
+  hideQuoteText: string;
+  showQuoteText: string;
+  /** The folded quote. */
+  _blockQuote: HTMLElement | null;
+  mailTitleBarFillDiv: string;
+}
+
+export function moduleGlobals(variant: Variant): ScriptNames {
   return {
     tableMinScale,
     block: blockTags(variant),

@@ -5,13 +5,17 @@
  */
 import { callGlobal, onDocumentReady, runSteps } from './steps.ts';
 
-export const MAIN_STEPS = [callGlobal('readMail_init'), callGlobal('platform_init'), callGlobal('readMail_adapter')];
+export const MAIN_STEPS = [
+  callGlobal('readMail_init', (w) => w.readMail_init),
+  callGlobal('platform_init', (w) => w.platform_init),
+  callGlobal('readMail_adapter', (w) => w.readMail_adapter),
+];
 
 export function startMain(win: Window): void {
   let started = false;
   onDocumentReady(win.document, () => {
     if (started) return;
     started = true;
-    runSteps(win as Window & Record<string, unknown>, MAIN_STEPS);
+    runSteps(win, MAIN_STEPS);
   });
 }

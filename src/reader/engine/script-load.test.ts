@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addLoadListener } from './index.ts';
+import { addLoadListener } from './script-load.ts';
 
 /** A window of an engine that offers only some ways to hear the load event. */
 function fakeWindow(offers: { win?: boolean; doc?: boolean; attach?: boolean }) {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { expect, it, vi } from 'vitest';
-import { startMain } from './main.ts';
+import { startMain } from './ready-sequence.ts';
 
 it('runs the three newer start-up steps in order, past a missing or a failing one', () => {
   const w = window as unknown as Record<string, unknown>;

@@ -3,10 +3,12 @@
  * title-bar spacer and `hideLoadingTip`, then the document-ready work. Both readmail entries call
  * `startEngine` with their variant.
  */
-import { createEngine, isScale, native, pageConsole, type Engine, type FunctionTable } from './context.ts';
+import { createEngine, isScale, native, pageConsole, type Engine } from './context.ts';
+import type { EngineFunctions, EntryPoints } from './page-window.ts';
 import { appendHTML } from './furniture.ts';
-import { moduleGlobals } from './globals.ts';
-import { scaleFunctions, setViewport } from './scale.ts';
+import { moduleGlobals } from './script-names.ts';
+import { scaleFunctions } from './scale.ts';
+import { setViewport } from './viewport.ts';
 import { finiteNumber, spacerFunctions, updateSelection, updateTitleBar } from './spacers.ts';
 import { CLASSIC_READY, startupFunctions } from './startup.ts';
 import { guard, onDocumentReady, runSteps } from './steps.ts';
@@ -25,9 +27,16 @@ export const ENTRY_POINTS = [
   'updateTitleBar', 'updateSelection', 'notifyClear', 'notifyPlaying',
 ] as const;
 
+function entryPoints(table: EngineFunctions): EntryPoints {
+  const out: Partial<EntryPoints> = {};
+  // One by one, without Object.fromEntries: the oldest web views have none.
+  for (const name of ENTRY_POINTS) Object.assign(out, { [name]: table[name] });
+  return out as EntryPoints;
+}
+
 /** Registers for the window's load event on whatever the web view offers. */
-export function addLoadListener(win: Window, fn: () => void): void {
-  const legacy = win as Window & { attachEvent?: (type: string, fn: () => void) => void };
+export function addLoadListener(win: Window & { attachEvent?: (type: string, fn: () => void) => void }, fn: () => void): void {
+  const legacy = win;
   if (typeof win.addEventListener === 'function') win.addEventListener('load', fn);
   else if (typeof win.document.addEventListener === 'function') win.document.addEventListener('load', fn);
   else if (typeof legacy.attachEvent === 'function') legacy.attachEvent('onload', fn);
@@ -41,7 +50,7 @@ export function addLoadListener(win: Window, fn: () => void): void {
 }
 
 /** Every engine function by its name. Modules of other areas add their tables here. */
-export function engineFunctions(e: Engine): FunctionTable {
+export function engineFunctions(e: Engine) {
   return {
     ...spacerFunctions(e),
     ...scaleFunctions(e),
@@ -60,12 +69,10 @@ export function engineFunctions(e: Engine): FunctionTable {
   };
 }
 
-function publish(e: Engine, table: FunctionTable): void {
-  const ns = e.win as unknown as Record<string, unknown>;
-  const names = e.traits.publishAll ? Object.keys(table) : ENTRY_POINTS.filter((n) => n in table);
-  for (const name of names) ns[name] = table[name];
+function publish(e: Engine, table: EngineFunctions): void {
+  Object.assign(e.win, e.traits.publishAll ? table : entryPoints(table));
   for (const key of e.traits.globalState) {
-    Object.defineProperty(ns, key, {
+    Object.defineProperty(e.win, key, {
       configurable: true,
       get: () => e.state[key],
       set: (v: boolean) => {
@@ -76,8 +83,7 @@ function publish(e: Engine, table: FunctionTable): void {
 }
 
 export function startEngine(variant: Variant, win: Window): Engine {
-  const ns = win as unknown as Record<string, unknown>;
-  Object.assign(ns, moduleGlobals(variant));
+  Object.assign(win, moduleGlobals(variant));
   const e = createEngine(variant, win);
   installAudioPlayer(e);
   pageConsole(e).log(win.location.href);
@@ -93,7 +99,7 @@ export function startEngine(variant: Variant, win: Window): Engine {
     win.addEventListener('load', () => {
       e.state._bIsOnLoad = true;
     });
-  } else addLoadListener(win, table.winLoad as () => void);
+  } else addLoadListener(win, table.winLoad);
   if (isScale(e)) guard('_setViewport', () => setViewport(e, e.state._nCurScale, e.state._nRestoreBodyScrollWidth));
   guard('updateTitleBar', () => updateTitleBar(e));
   guard('hideLoadingTip', () => native(e, 'hideLoadingTip'));

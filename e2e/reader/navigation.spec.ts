@@ -1,0 +1,53 @@
+import { test, expect, phoneProfile } from '../fixtures.ts';
+import { openReader, TEMPLATES } from './harness.ts';
+import { offline } from './images-helpers.ts';
+
+test.use(phoneProfile());
+
+const BODY = (content: string) => `<p>Write to a@example.com</p><meta http-equiv="refresh" content="${content}"><p>after</p>`;
+
+// [refresh content, the address it goes to: null for the page itself]
+const REFRESHES: [content: string, to: string | null][] = [
+  ['0;url=http://evil.example/next', 'http://evil.example/next'],
+  ['0', null],
+];
+
+for (const template of TEMPLATES) {
+  test.describe(template, () => {
+    test.beforeEach(async ({ page, host }) => offline(page, host));
+
+    for (const [content, to] of REFRESHES) {
+      test(`a refresh "${content}" in the body is refused and logged; the page stays and finishes once`, async ({ page, host }) => {
+        let loads = 0;
+        page.on('framenavigated', (f) => {
+          if (f === page.mainFrame()) loads++;
+        });
+        const r = await openReader(page, host, { template, body: BODY(content) });
+        const url = page.url();
+        await expect.poll(() => r.webView.refused.filter((x) => x.kind === 'navigation').length).toBe(1);
+        // A refresh that went through would have loaded again by now, a reload over and over.
+        await page.waitForTimeout(700);
+        expect(r.webView.refused).toEqual([{ kind: 'navigation', url: to ?? url }]);
+        expect(loads).toBe(1);
+        expect(page.url()).toBe(url);
+        const m = await r.methods();
+        expect(m.filter((x) => x === 'hideLoadingTip' || x === 'finishAll')).toEqual(['hideLoadingTip', 'finishAll']);
+        expect(await page.locator('#mailcontent a[href="mailto:a@example.com"]').count()).toBe(1);
+        await expect(page.locator('#mailcontent')).toContainText('after');
+      });
+    }
+  });
+}
+
+test("the native side's own loads go through; the page's own reload does not", async ({ page, host }) => {
+  for (const template of TEMPLATES) {
+    const r = await openReader(page, host, { template, body: '<p>x</p>' });
+    expect(page.url()).toContain(`/reader/page/${template}/`);
+    expect(r.webView.refused).toEqual([]);
+  }
+  const r = await openReader(page, host, { template: 'content', body: '<p>y</p>' });
+  const url = page.url();
+  await page.evaluate(() => setTimeout(() => location.reload(), 0));
+  await expect.poll(() => r.webView.refused).toEqual([{ kind: 'navigation', url }]);
+  expect(await page.evaluate(() => document.body.textContent)).toContain('y');
+});
