@@ -58,7 +58,8 @@ test('a restored scale in the address: both frames are drawn at it from the star
   await page.goto(host.origin + '/preview/reader/#' + encodeURIComponent('own/table-areas.html'));
   await page.fill('#query', '?pageWidth=360&scale=0.5&contentWidth=696&showimage=true');
   await page.click('#open');
-  await expect(page.locator('ol.log').nth(1).locator('li', { hasText: 'finishAll' })).toHaveCount(1);
+  // Both frames load anew; either may finish first.
+  for (const i of [0, 1]) await expect(page.locator('ol.log').nth(i).locator('li', { hasText: 'finishAll' })).toHaveCount(1);
   for (const f of await frames(page)) {
     expect(f.layout).toEqual([720, 1480]);
     expect(f.drawn).toEqual([SCREEN.width, SCREEN.height]);

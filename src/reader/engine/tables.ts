@@ -139,7 +139,7 @@ export function fixTablesScale(e: Engine, areas: HTMLElement[]): void {
 }
 
 /** Areas to fit: top-level ones and those inside tables; not those inside other areas. */
-function areasToFit(e: Engine, body: HTMLElement, areas: HTMLElement[]): HTMLElement[] {
+function areasToFit(body: HTMLElement, areas: HTMLElement[]): HTMLElement[] {
   const work: HTMLElement[] = [];
   for (const area of areas) {
     if (D.clientWidth(area) <= 0) continue;
@@ -169,7 +169,7 @@ export function fixTableScaleIfNeed(e: Engine): string | undefined {
     addClass(c, 'mailNoTableScale');
     return NOT_FIX_TABLE;
   }
-  const work = areasToFit(e, D.body(e.doc) as HTMLElement, areas);
+  const work = areasToFit(D.body(e.doc) as HTMLElement, areas);
   s._bIsFixTable = true;
   fixTablesScale(e, work);
   return D.innerHTML(c);
