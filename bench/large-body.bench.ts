@@ -15,7 +15,7 @@ import { phoneProfile } from '../e2e/fixtures.ts';
 import { findChromium } from '../scripts/chromium.ts';
 import type { CallRecord } from '../host/reader/app.ts';
 import { readerHandle } from '../e2e/reader/harness.ts';
-import { median } from './stats.ts';
+import { aim, median } from './stats.ts';
 import { BARE_MARK, bareRun } from './reader-browser.ts';
 
 const TEMPLATES = ['content', 'content_new'] as const;
@@ -123,7 +123,8 @@ async function measure(host: RunningHost, page: Page, bare: Page, cdp: CDPSessio
   console.log(`  ready -> finishAll      ${median(runs.map((r) => r.toFinishAll)).toFixed(0)}`);
   console.log(`  ready -> last finish    ${median(runs.map((r) => r.toLastFinish)).toFixed(0)}`);
   const browser = median(own);
-  console.log(`  browser parse + layout  ${browser.toFixed(0)}  (page without the engine; finishAll / browser ${(median(runs.map((r) => r.toFinishAll)) / browser).toFixed(2)})`);
+  const share = median(runs.map((r) => r.toFinishAll)) / browser;
+  console.log(`  browser parse + layout  ${browser.toFixed(0)}  (page without the engine; finishAll / browser ${share.toFixed(2)}, ${aim('aim', share, 0.5)})`);
   console.log(`  App calls by the page   ${runs[0]!.calls}`);
   console.log(`  test's looks at the log ${median(runs.map((r) => r.wholeLog)).toFixed(0)} copying it whole, ${median(runs.map((r) => r.filteredLog)).toFixed(0)} filtered in the page`);
   console.log('  per step (profiled run):');

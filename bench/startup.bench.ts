@@ -12,7 +12,7 @@ import { phoneProfile } from '../e2e/fixtures.ts';
 import { findChromium } from '../scripts/chromium.ts';
 import { listMails } from '../host/reader/mails.ts';
 import type { CallRecord } from '../host/reader/app.ts';
-import { median } from './stats.ts';
+import { aim, median } from './stats.ts';
 import { BARE_MARK, bareRun, READY_MARK, type BareRun } from './reader-browser.ts';
 
 const TEMPLATES = ['content', 'content_new'] as const;
@@ -84,6 +84,7 @@ export async function run(): Promise<void> {
       console.log(`  ready -> last finish    ${toLast.toFixed(2)}`);
       console.log(`  browser parse + layout  ${own.toFixed(2)}  (page without the engine)`);
       console.log(`  ratio engine / browser  ${ratio.toFixed(3)}  (median over mails; engine work less the first layout: ${ownWork.toFixed(3)})`);
+      console.log(`  aims                    ${aim('ratio', ratio, 0.2)}; ${aim('less the first layout', ownWork, 0.1)} (where the time goes: bench startup-profile)`);
       const slowest = [...rows].sort((a, b) => b.engine.toLastFinish - a.engine.toLastFinish).slice(0, 3);
       console.log('  slowest: ' + slowest.map((r) => `${r.title} ${r.engine.toLastFinish.toFixed(1)} / ${r.browser.toFixed(1)}`).join('; '));
     }

@@ -5,3 +5,7 @@ export const median = (xs: number[]): number => {
   const m = s.length >> 1;
   return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
 };
+
+/** "name ≤ 0.20 met", or by how much the figure misses its upper bound. */
+export const aim = (name: string, value: number, bound: number): string =>
+  value <= bound ? `${name} ≤ ${bound.toFixed(2)} met` : `${name} ≤ ${bound.toFixed(2)} missed by ${(value - bound).toFixed(3)}`;
