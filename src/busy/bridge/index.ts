@@ -1,8 +1,7 @@
 /** Classic script `busy/bridge`: publishes the call bridge on the window before the page script runs. */
 import { createBridge } from './core.ts';
-import type { BridgeWindow } from './types.ts';
 
-const win = window as unknown as BridgeWindow;
+const win = window;
 const bridge = createBridge(win);
 win.JsCallNative = bridge.JsCallNative;
 win.NativeCallJsCallbackFunction = bridge.NativeCallJsCallbackFunction;

@@ -49,6 +49,17 @@ export interface BridgeWindow {
   NativeCallJs?: () => void;
 }
 
+declare global {
+  /** What the bridge script publishes, and the transports the native side installs before it runs. */
+  interface Window {
+    QuillonJSBridgeAdapter?: BridgeWindow['QuillonJSBridgeAdapter'];
+    webkit?: BridgeWindow['webkit'];
+    JsCallNative?: JsCallNativeFn;
+    NativeCallJsCallbackFunction?: BridgeWindow['NativeCallJsCallbackFunction'];
+    NativeCallJs?: () => void;
+  }
+}
+
 export const FUNCTION_MARK = 'function';
 
 export function isFunctionRef(v: unknown): v is FunctionRef {

@@ -1,5 +1,5 @@
 /** `createJsApi`: the page's only way to the native side, one operation per native function. */
-import type { BridgeWindow, JsCallNativeFn } from '../bridge/types.ts';
+import type { JsCallNativeFn } from '../bridge/types.ts';
 import type { JsApi, JsApiResult } from './types.ts';
 
 export type * from './types.ts';
@@ -53,6 +53,6 @@ export function jsApiOver(call: JsCallNativeFn): JsApi {
 
 /** Nothing when the bridge script did not run; `JsCallNative` is looked up once, here. */
 export function createJsApi(): JsApi | undefined {
-  const call = (window as unknown as BridgeWindow).JsCallNative;
+  const call = window.JsCallNative;
   return typeof call === 'function' ? jsApiOver(call) : undefined;
 }

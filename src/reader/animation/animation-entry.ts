@@ -1,6 +1,12 @@
 /** Classic script other/js/read_mail_animations: publishes `$` and `Transform` for a page that loads it. */
 import { Transform, createDollar } from './animation.ts';
 
-const w = window as unknown as Record<string, unknown>;
-w.$ = createDollar();
-w.Transform = Transform;
+declare global {
+  interface Window {
+    $?: ReturnType<typeof createDollar>;
+    Transform?: typeof Transform;
+  }
+}
+
+window.$ = createDollar();
+window.Transform = Transform;
