@@ -52,11 +52,12 @@ function CalendarEventCellImpl({ memberBusyModel, slotMetrics, startTime, endTim
         const hasSubject = Boolean(event.subject);
         const conflict = isConflictTime({ start: event.startTime, end: event.endTime }, selection);
         const text = hasSubject ? event.subject : notAnswered ? cellWords().notAnswered : cellWords().busy;
+        // The box holds its text itself: one element a box, as a new day draws over a hundred of them.
         return (
           <div
             key={i}
             className={classNames(
-              'CalendarEvent-events_container-cell_box',
+              'CalendarEvent-events_container-cell_box CalendarEvent-events_container-cell_text',
               notAnswered && 'CalendarEvent-events_container-unresponse',
               hasSubject && 'CalendarEvent-events_container-has_subject',
               conflict ? 'CalendarEvent-events_container-conflict' : 'CalendarEvent-events_container-no-conflict',
@@ -68,7 +69,7 @@ function CalendarEventCellImpl({ memberBusyModel, slotMetrics, startTime, endTim
               width: `calc(${style.width}% - 4px)`,
             }}
           >
-            <div className="CalendarEvent-events_container-cell_text">{text}</div>
+            {text}
           </div>
         );
       })}
