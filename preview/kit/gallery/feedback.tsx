@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { Button } from '../../../src/control-kit/base/Button.tsx';
 import { Space } from '../../../src/control-kit/base/Space.tsx';
 import { AdditionOutlined, SearchOutlined } from '../../../src/control-kit/icons/set.ts';
@@ -9,15 +9,8 @@ import { Spin } from '../../../src/control-kit/components/spin/index.ts';
 import { Tabs, type TabsProps } from '../../../src/control-kit/components/tabs/index.ts';
 import { Tag, TAG_HUES, TAG_STATES } from '../../../src/control-kit/components/tag/index.ts';
 import { TOAST_TYPES, Toast } from '../../../src/control-kit/components/toast/index.ts';
+import { Section } from './section.tsx';
 
-function Section({ title, id, children }: { title: string; id: string; children: ReactNode }) {
-  return (
-    <section data-testid={id}>
-      <h2>{title}</h2>
-      {children}
-    </section>
-  );
-}
 
 const TOAST_TEXT: Record<(typeof TOAST_TYPES)[number], string> = {
   info: '普通提示',

@@ -7,6 +7,7 @@ import { FeedbackSections } from './feedback.tsx';
 import { ImgCropSection } from './imgCrop.tsx';
 import { MultiCascaderSection } from './multiCascader.tsx';
 import { PagesAndStatesSections } from './pagesAndStates.tsx';
+import { Section } from './section.tsx';
 
 const { Breadcrumb, Button, Checkbox, DatePicker, Input, Popconfirm, Popguide, Popover, Radio, Select, Slider, Space, Switch, Tooltip } = kit;
 
@@ -19,14 +20,6 @@ const PICTURE =
 /** A fixed slot, so that bubbles shown open do not cover one another. */
 const Cell = ({ children }: { children: ReactNode }) => <div className="cell">{children}</div>;
 
-function Section({ title, children, id }: { title: string; children: ReactNode; id: string }) {
-  return (
-    <section data-testid={id}>
-      <h2>{title}</h2>
-      {children}
-    </section>
-  );
-}
 
 const wait = (ms: number, fail = false) => new Promise<void>((ok, no) => setTimeout(() => (fail ? no(new Error('refused')) : ok()), ms));
 

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import Select from 'antd/es/select';
 import { Button } from '../../../src/control-kit/base/Button.tsx';
 import { Space } from '../../../src/control-kit/base/Space.tsx';
@@ -11,15 +11,8 @@ import { Result, type ResultStatus } from '../../../src/control-kit/components/r
 import { SearchBar } from '../../../src/control-kit/components/search-bar/index.ts';
 import { SegmentedControl } from '../../../src/control-kit/components/segmented-control/index.ts';
 import { HintOutlined } from '../../../src/control-kit/icons/set.ts';
+import { Section } from './section.tsx';
 
-function Section({ title, id, children }: { title: string; id: string; children: ReactNode }) {
-  return (
-    <section data-testid={id}>
-      <h2>{title}</h2>
-      {children}
-    </section>
-  );
-}
 
 /** A drawn sample picture (a calendar page), so that the gallery loads nothing from elsewhere. */
 const SAMPLE =
