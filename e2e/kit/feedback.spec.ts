@@ -50,9 +50,10 @@ test.describe('Toast', () => {
     await expect(pills).toHaveCount(6);
     const first = pills.first();
     await expect(first).not.toHaveClass(/move-up/);
+    // The pill slides in from above: measure where it comes to rest.
+    await expect.poll(async () => Math.round((await box(first)).y)).toBe(24 + 8);
     const b = await box(first);
     expect(b.x + b.width / 2).toBeCloseTo(450, 0);
-    expect(b.y).toBeCloseTo(24 + 8, 0);
     await expect(first).toHaveCSS('background-color', 'rgb(69, 72, 74)');
     await expect(first).toHaveCSS('border-radius', '6px');
     await expect(first).toHaveCSS('pointer-events', 'all');

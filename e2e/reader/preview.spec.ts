@@ -27,10 +27,15 @@ function frames(page: Page) {
   );
 }
 
+/** Either frame may finish first; both must have loaded before they are measured. */
+async function bothLoaded(page: Page) {
+  for (const i of [0, 1]) await expect(page.locator('ol.log').nth(i).locator('li', { hasText: 'finishAll' })).toHaveCount(1);
+}
+
 test('a wide mail: the classic frame is scaled as its viewport says, fully on the screen; the log shows the answers', async ({ page, host }) => {
   await page.goto(host.origin + '/preview/reader/#' + encodeURIComponent('own/table-areas.html'));
   const classicLog = page.locator('ol.log').first();
-  await expect(classicLog.locator('li', { hasText: 'finishAll' })).toHaveCount(1);
+  await bothLoaded(page);
   // Logged with the answer the scenario gave.
   await expect(classicLog.locator('li', { hasText: 'getTitleBarHeight' })).toContainText('⇒ 48');
   await expect(classicLog.locator('li', { hasText: 'getHideQuoteText' })).toContainText('⇒ "');
@@ -58,8 +63,7 @@ test('a restored scale in the address: both frames are drawn at it from the star
   await page.goto(host.origin + '/preview/reader/#' + encodeURIComponent('own/table-areas.html'));
   await page.fill('#query', '?pageWidth=360&scale=0.5&contentWidth=696&showimage=true');
   await page.click('#open');
-  // Both frames load anew; either may finish first.
-  for (const i of [0, 1]) await expect(page.locator('ol.log').nth(i).locator('li', { hasText: 'finishAll' })).toHaveCount(1);
+  await bothLoaded(page);
   for (const f of await frames(page)) {
     expect(f.layout).toEqual([720, 1480]);
     expect(f.drawn).toEqual([SCREEN.width, SCREEN.height]);
