@@ -6,7 +6,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, normalize, sep } from 'node:path';
 import type { HostContext } from '../server.ts';
 import { injectNative, nativeHead } from './config.ts';
-import { themeHead, type Theme } from './theme.ts';
+import { themeHead, type Theme } from '../theme.ts';
 import { isTransport, parseScenario, type BusyScenario, type NativeConfig } from './scenario.ts';
 
 export const SCENARIO_DIR = join(import.meta.dirname, '..', '..', 'fixtures', 'busy');

@@ -8,6 +8,12 @@ import { ImgCropSection } from './imgCrop.tsx';
 import { MultiCascaderSection } from './multiCascader.tsx';
 import { PagesAndStatesSections } from './pagesAndStates.tsx';
 import { Section } from './section.tsx';
+import { DARK_PALETTE } from '../../../host/theme.ts';
+
+// The native side's palette behind the tokens; it applies only under the dark root attribute.
+const palette = document.createElement('style');
+palette.textContent = DARK_PALETTE;
+document.head.appendChild(palette);
 
 const { Breadcrumb, Button, Checkbox, DatePicker, Input, Popconfirm, Popguide, Popover, Radio, Select, Slider, Space, Switch, Tooltip } = kit;
 

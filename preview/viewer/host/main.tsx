@@ -17,7 +17,7 @@ import {
   type CalendarBusyCoreHandle,
   type MemberBusyRequest,
 } from '../../../src/components/CalendarBusyViewer/index.ts';
-import { DARK_PALETTE } from '../../../host/busy/theme.ts';
+import { DARK_PALETTE } from '../../../host/theme.ts';
 import { MY_ID, SAMPLE_MEMBERS, benchMembers, sampleModels } from './scenario.ts';
 
 const params = new URLSearchParams(location.search);
