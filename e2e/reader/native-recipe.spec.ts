@@ -128,3 +128,23 @@ test("no trace line of the page's scripts carries the mail's text, through start
   expect(lines.some((l) => l.startsWith('CallNativeJSAPI jsCallNative: ServerTranslate'))).toBe(true);
   expect([...lines, ...native].filter((l) => /quayside|lantern|harbour/i.test(l))).toEqual([]);
 });
+
+test('a failing ServerTranslate reply is answered after CallbackToJS has returned, not inside it', async ({ page, host }) => {
+  await load(page, host, 'content_new', '<p>Hello there</p>', '?pageWidth=360');
+  const counts = await page.evaluate(async () => {
+    const h = window.__readerHost!;
+    // The native side keeps the request and replies by hand.
+    h.answer('jsCallNative', () => undefined);
+    const answers = () => h.calls.filter((c) => c.method === 'jsCallbackNative').length;
+    h.callPage('NativeCallJSFunction', JSON.stringify({ JSFunctionName: 'translate', callbackId: 5, bizUserInfo: { isHtml: false, content: 'Hello there', sourceLanguage: 'en', targetLanguage: 'de' } }));
+    await new Promise((done) => setTimeout(done, 0));
+    const sent = h.calls.filter((c) => c.method === 'jsCallNative').length;
+    h.callPage('CallbackToJS', JSON.stringify({ bizUserInfo: { isSuccess: false, error: { code: 7 } }, callbackId: 90001 }));
+    const inside = answers();
+    await new Promise((done) => setTimeout(done, 0));
+    return { sent, inside, after: answers() };
+  });
+  expect(counts).toEqual({ sent: 1, inside: 0, after: 1 });
+  const [[name, envelope]] = (await readerHandle(page).argsOf('jsCallbackNative')) as [[string, string]];
+  expect([name, JSON.parse(envelope)]).toEqual(['TranslateJsCallbackToNative', { bizUserInfo: { isSuccess: false, error: { code: 7 } }, callbackId: 5 }]);
+});
