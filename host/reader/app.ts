@@ -13,8 +13,11 @@ import { installTranslateNative } from './translate-native.ts';
 
 export interface CallRecord {
   seq: number;
-  /** "page": the page called `App`; "native": the native side called the page. */
-  dir: 'page' | 'native';
+  /**
+   * "page": the page called `App`; "native": the native side called the page or its web view did
+   * something to it (a turn); "user": what the reader did (a tap on the quote toggle).
+   */
+  dir: 'page' | 'native' | 'user';
   method: string;
   args: unknown[];
   /** performance.now() at the call. */
@@ -32,6 +35,8 @@ export interface ReaderHost {
   calls: CallRecord[];
   /** Calls a function the page published, as the native side does, and logs it. */
   callPage(name: string, ...args: unknown[]): unknown;
+  /** Logs what reaches the page without a call of a published function: a turn, the reader's tap. */
+  note(dir: 'native' | 'user', what: string, ...args: unknown[]): void;
   /** Replaces the answer of one `App` method; the call is still logged first. */
   answer(method: NativeMethod, fn: Answer): void;
   /** Listens to every logged call (the preview's log); a call is heard before its `answer` is known. */
@@ -95,6 +100,9 @@ export function installApp(win: Window): ReaderHost {
       const fn = w[name];
       if (typeof fn !== 'function') throw new Error(name + ' is not published by the page');
       return (fn as Answer)(...args);
+    },
+    note(dir, what, ...args) {
+      record(dir, what, args);
     },
     answer(method, fn) {
       answers[method] = fn;

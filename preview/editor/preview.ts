@@ -1,7 +1,7 @@
 /**
  * The preview's native editor: a toolbar that drives the page through `RE` as the composer does by
- * evaluating script, lights the buttons from each formatting report, and logs every call the page makes
- * to `wfRichEditor`.
+ * evaluating script, lights the buttons from each formatting report, and logs in one list the `RE` call
+ * behind each button (with the text `setHtml` receives) and every call the page makes to `wfRichEditor`.
  */
 import type { NativeCall } from '../../host/editor/native.ts';
 import type { RichEditor } from '../../src/editor/types.ts';
@@ -31,34 +31,34 @@ const boldFns = {
   reset: (el: Node) => void ((el as HTMLElement).style.fontWeight = ''),
 };
 
-/** Buttons: label, report name that lights it (if any), action. */
-const BUTTONS: [label: string, state: string | null, run: (r: RichEditor) => void][] = [
-  ['B', 'bold', (r) => r.setBold()],
-  ['I', 'italic', (r) => r.setItalic()],
-  ['U', 'underline', (r) => r.setUnderline()],
-  ['S', 'strikeThrough', (r) => r.setStrikeThrough()],
-  ['x₂', 'subscript', (r) => r.setSubscript()],
-  ['x²', 'superscript', (r) => r.setSuperscript()],
-  ['1.', 'orderedList', (r) => r.setOrderedList()],
-  ['•', 'unorderedList', (r) => r.setUnorderedList()],
-  ['⇤', 'justifyLeft', (r) => r.setJustifyLeft()],
-  ['↔', 'justifyCenter', (r) => r.setJustifyCenter()],
-  ['⇥', 'justifyRight', (r) => r.setJustifyRight()],
-  ['☰', 'justifyFull', (r) => r.setJustifyFull()],
-  ['―', 'horizontalRule', (r) => r.insertHorizontalRule()],
-  ['H1', 'h1', (r) => r.setFormatBlock('h1')],
-  ['P', 'p', (r) => r.setFormatBlock('p')],
-  ['❝', 'blockquote', (r) => r.setFormatBlock('blockquote')],
-  ['↶', null, (r) => r.undo()],
-  ['↷', null, (r) => r.redo()],
-  ['span bold', null, (r) => r.setStyle('bold', boldFns.isOn, boldFns.set, boldFns.reset)],
-  ['state', null, (r) => r.enabledEditingItems(true)],
-  ['caret Y', null, () => say(`getSelectionCoordsY() = ${(frame.contentWindow as Window & { getSelectionCoordsY(): number }).getSelectionCoordsY()}`)],
-  ['save sel', null, (r) => r.backuprange()],
-  ['restore sel', null, (r) => r.restorerange()],
-  ['load reply', null, (r) => r.setHtml(SAMPLE_REPLY)],
-  ['placeholder', null, (r) => r.setPlaceholder('Write your mail')],
-  ['clear', null, (r) => r.setHtml('')],
+/** Buttons: label, report name that lights it (if any), the call as the composer evaluates it, action. */
+const BUTTONS: [label: string, state: string | null, call: string, run: (r: RichEditor) => void][] = [
+  ['B', 'bold', 'RE.setBold()', (r) => r.setBold()],
+  ['I', 'italic', 'RE.setItalic()', (r) => r.setItalic()],
+  ['U', 'underline', 'RE.setUnderline()', (r) => r.setUnderline()],
+  ['S', 'strikeThrough', 'RE.setStrikeThrough()', (r) => r.setStrikeThrough()],
+  ['x₂', 'subscript', 'RE.setSubscript()', (r) => r.setSubscript()],
+  ['x²', 'superscript', 'RE.setSuperscript()', (r) => r.setSuperscript()],
+  ['1.', 'orderedList', 'RE.setOrderedList()', (r) => r.setOrderedList()],
+  ['•', 'unorderedList', 'RE.setUnorderedList()', (r) => r.setUnorderedList()],
+  ['⇤', 'justifyLeft', 'RE.setJustifyLeft()', (r) => r.setJustifyLeft()],
+  ['↔', 'justifyCenter', 'RE.setJustifyCenter()', (r) => r.setJustifyCenter()],
+  ['⇥', 'justifyRight', 'RE.setJustifyRight()', (r) => r.setJustifyRight()],
+  ['☰', 'justifyFull', 'RE.setJustifyFull()', (r) => r.setJustifyFull()],
+  ['―', 'horizontalRule', 'RE.insertHorizontalRule()', (r) => r.insertHorizontalRule()],
+  ['H1', 'h1', 'RE.setFormatBlock("h1")', (r) => r.setFormatBlock('h1')],
+  ['P', 'p', 'RE.setFormatBlock("p")', (r) => r.setFormatBlock('p')],
+  ['❝', 'blockquote', 'RE.setFormatBlock("blockquote")', (r) => r.setFormatBlock('blockquote')],
+  ['↶', null, 'RE.undo()', (r) => r.undo()],
+  ['↷', null, 'RE.redo()', (r) => r.redo()],
+  ['span bold', null, 'RE.setStyle("bold", isOn, set, reset)', (r) => r.setStyle('bold', boldFns.isOn, boldFns.set, boldFns.reset)],
+  ['state', null, 'RE.enabledEditingItems(true)', (r) => r.enabledEditingItems(true)],
+  ['caret Y', null, 'getSelectionCoordsY()', () => say(`getSelectionCoordsY() = ${(frame.contentWindow as Window & { getSelectionCoordsY(): number }).getSelectionCoordsY()}`)],
+  ['save sel', null, 'RE.backuprange()', (r) => r.backuprange()],
+  ['restore sel', null, 'RE.restorerange()', (r) => r.restorerange()],
+  ['load reply', null, 'RE.setHtml(' + JSON.stringify(SAMPLE_REPLY) + ')', (r) => r.setHtml(SAMPLE_REPLY)],
+  ['placeholder', null, 'RE.setPlaceholder("Write your mail")', (r) => r.setPlaceholder('Write your mail')],
+  ['clear', null, 'RE.setHtml("")', (r) => r.setHtml('')],
 ];
 
 const lit = new Map<string, HTMLButtonElement>();
@@ -67,7 +67,7 @@ function say(text: string): void {
   status.textContent = text;
 }
 
-for (const [label, state, run] of BUTTONS) {
+for (const [label, state, callText, run] of BUTTONS) {
   const button = document.createElement('button');
   button.type = 'button';
   button.textContent = label;
@@ -77,6 +77,8 @@ for (const [label, state, run] of BUTTONS) {
     const r = re();
     if (!r) return say('editor not loaded yet');
     frame.contentWindow!.focus();
+    // Logged before it runs, so that the reports it brings follow it in the log.
+    logLine('→ ' + callText, 'composer');
     run(r);
     showHtml();
   });
@@ -97,12 +99,16 @@ function light(report: string): void {
   if (size !== undefined) say(`font size ${size}`);
 }
 
-function logCall(call: NativeCall): void {
+function logLine(text: string, className: string): void {
   const li = document.createElement('li');
-  li.textContent = call.method === 'stateCheck' ? `stateCheck("${call.report}")` : 'contentChanged()';
-  if (call.method === 'contentChanged') li.className = 'change';
+  li.textContent = text;
+  li.className = className;
   callList.appendChild(li);
   li.scrollIntoView({ block: 'nearest' });
+}
+
+function logCall(call: NativeCall): void {
+  logLine(call.method === 'stateCheck' ? `stateCheck("${call.report}")` : 'contentChanged()', call.method === 'contentChanged' ? 'page change' : 'page');
   if (call.method === 'stateCheck' && call.report) light(call.report);
   showHtml();
 }
@@ -115,6 +121,8 @@ window.addEventListener('message', (e: MessageEvent) => {
 
 document.getElementById('clear')!.addEventListener('click', () => callList.replaceChildren());
 frame.addEventListener('load', () => {
-  re()?.setPlaceholder('Write your mail');
+  const r = re();
+  if (r) logLine('→ RE.setPlaceholder("Write your mail")', 'composer');
+  r?.setPlaceholder('Write your mail');
   showHtml();
 });

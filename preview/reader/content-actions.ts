@@ -2,9 +2,11 @@
  * The preview's native-side actions for pictures, quotes and widgets, and a bridge that turns mouse
  * clicks into the touch ends the page listens for (a desktop browser sends no touch events).
  */
-import { pictureFor } from '../../host/reader/sample-images.ts';
+import { cacheFile, pictureFor } from '../../host/reader/sample-images.ts';
 
 type Call = (name: string, ...args: unknown[]) => void;
+/** Logs what the reader does, which is no call of the native side. */
+type Note = (what: string, ...args: unknown[]) => void;
 
 /** Content ids of the inline pictures still waiting in the frame. */
 export function waitingContentIds(doc: Document): string[] {
@@ -21,17 +23,20 @@ function touchEnd(win: Window, target: Element): void {
   target.dispatchEvent(new (win as unknown as typeof globalThis).Event('touchend', { bubbles: true, cancelable: true }));
 }
 
-export function contentActions(frame: () => Window | null, call: Call): [string, () => void][] {
+export function contentActions(frame: () => Window | null, call: Call, note: Note): [string, () => void][] {
   return [
     ['deliver inline images', () => {
       const win = frame();
       if (!win) return;
-      for (const id of waitingContentIds(win.document)) call('loadImage', id, pictureFor(id));
+      for (const id of waitingContentIds(win.document)) call('loadImage', id, cacheFile(pictureFor(id)));
     }],
     ['toggle quote', () => {
       const win = frame();
       const toggle = win?.document.querySelector('[id^="__ostrel_quote_toggle_link"]');
-      if (win && toggle) touchEnd(win, toggle);
+      if (!win || !toggle) return;
+      // The reader's tap: the native side has no call for it.
+      note('touchend', toggle.id);
+      touchEnd(win, toggle);
     }],
     ['notifyPlaying', () => call('notifyPlaying')],
     ['notifyClear', () => call('notifyClear')],

@@ -7,6 +7,7 @@
 import type { CallRecord, ReaderHost } from '../../host/reader/app.ts';
 import type { MailList } from '../../host/reader/mails.ts';
 import { DEFAULT_SCENARIO } from '../../host/reader/scenario.ts';
+import { cacheFile, servedAddress } from '../../host/reader/sample-images.ts';
 import { phoneViewport, type Screen } from '../../host/reader/viewport.ts';
 import { bridgeMouseToTouch, contentActions } from './content-actions.ts';
 import { translateFrame } from '../../host/reader/translate-preview.ts';
@@ -39,20 +40,49 @@ function hostOf(pane: Pane): ReaderHost | undefined {
   return (pane.frame.contentWindow as unknown as { __readerHost?: ReaderHost } | null)?.__readerHost;
 }
 
+function argText(a: unknown): string {
+  return typeof a === 'string' || (typeof a === 'object' && a !== null) ? JSON.stringify(a) : String(a);
+}
+
 function shortArg(a: unknown): string {
-  const s = typeof a === 'string' ? JSON.stringify(a) : String(a);
+  const s = argText(a);
   return s.length > 140 ? s.slice(0, 140) + '… (' + s.length + ' chars)' : s;
 }
 
 function addLine(pane: Pane, c: CallRecord): void {
   const li = el('li', '', c.dir + ' ' + c.method);
-  li.append(el('span', '#' + c.seq + ' ' + (c.dir === 'native' ? '→ ' : '') + c.t.toFixed(1) + 'ms '), el('span', c.method, 'm'));
+  const mark = c.dir === 'native' ? '→ ' : c.dir === 'user' ? 'user ' : '';
+  li.append(el('span', '#' + c.seq + ' ' + mark + c.t.toFixed(1) + 'ms '), el('span', c.method, 'm'));
   li.append(el('span', '(' + c.args.map(shortArg).join(', ') + ')'));
+  if (c.method === 'logFile' && c.args[0] === FILL_DIV_NOT_FOUND) {
+    li.classList.add('expected');
+    li.append(el('span', ' expected: the title-bar spacer is sized at script load, before the spacer below the body exists', 'note'));
+  }
   if ('answer' in c) li.append(el('span', ' ⇒ ' + shortArg(c.answer), 'answer'));
   if (c.threw) li.append(el('span', ' threw ' + c.threw, 'threw'));
-  if (c.method === 'finish' && typeof c.args[0] === 'string') li.title = c.args[0];
+  // The whole arguments on hover, where the line shortens them.
+  li.title = c.method === 'finish' && typeof c.args[0] === 'string' ? c.args[0] : c.args.map(argText).join(', ');
   pane.log.append(li);
   pane.log.scrollTop = pane.log.scrollHeight;
+}
+
+/** The line every load with a title bar writes at script load; information, not an error. */
+const FILL_DIV_NOT_FOUND = '#fillDiv not found!';
+
+/**
+ * The frame's pictures: the page sets "file:" addresses (its placeholder, the cache files it was given),
+ * which a page served over http may not load; they are mapped onto the files this host serves, as the
+ * app's web view reads its files. The page's later lists then carry the served addresses.
+ */
+function mapPictures(doc: Document): void {
+  const map = (img: Element) => {
+    const served = servedAddress(img.getAttribute('src') ?? '');
+    if (served !== undefined) img.setAttribute('src', served);
+  };
+  doc.querySelectorAll('img[src]').forEach(map);
+  new MutationObserver((records) => {
+    for (const r of records) if (r.target.nodeType === 1 && (r.target as Element).tagName === 'IMG') map(r.target as Element);
+  }).observe(doc, { subtree: true, attributes: true, attributeFilter: ['src'] });
 }
 
 function screenOf(pane: Pane): Screen {
@@ -94,6 +124,7 @@ function followFrame(pane: Pane): void {
     host.onCall((c) => queueMicrotask(() => addLine(pane, c)));
     fitFrame(pane);
     if (doc) {
+      mapPictures(doc);
       new MutationObserver(() => fitFrame(pane)).observe(doc, { subtree: true, childList: true, attributes: true, attributeFilter: ['content', 'name'] });
     }
   }, HOST_POLL_MS);
@@ -132,7 +163,13 @@ function buildPane(template: Pane['template'], title: string): Pane {
     ['rotate', () => rotate(pane)],
   ];
   if (template === 'content_new') actions.splice(5, 0, ['scaleForPage', () => call(pane, 'scaleForPage')]);
-  actions.push(...contentActions(() => frame.contentWindow, (name, ...args) => call(pane, name, ...args)));
+  actions.push(
+    ...contentActions(
+      () => frame.contentWindow,
+      (name, ...args) => call(pane, name, ...args),
+      (what, ...args) => hostOf(pane)?.note('user', what, ...args),
+    ),
+  );
   if (template === 'content_new')
     actions.push(['translate', () => void translateFrame(frame, ($('mail') as HTMLSelectElement).value).catch((e: unknown) => pane.log.append(el('li', String(e), 'logFile')))]);
   for (const [label, fn] of actions) {
@@ -157,11 +194,16 @@ function buildPane(template: Pane['template'], title: string): Pane {
 function rotate(pane: Pane): void {
   pane.phone.classList.toggle('rotated');
   fitFrame(pane);
-  setTimeout(() => pane.frame.contentWindow?.dispatchEvent(new Event('orientationchange')), 50);
+  setTimeout(() => {
+    hostOf(pane)?.note('native', 'orientationchange', screenOf(pane));
+    pane.frame.contentWindow?.dispatchEvent(new Event('orientationchange'));
+  }, 50);
 }
 
 async function storeScenario(): Promise<string> {
-  const scenario = { ...DEFAULT_SCENARIO, titleBarHeight: number('titleBar') };
+  // Answered with file addresses, as a native side answers.
+  const imageCachePaths = Object.fromEntries(Object.entries(DEFAULT_SCENARIO.imageCachePaths).map(([src, file]) => [src, cacheFile(file)]));
+  const scenario = { ...DEFAULT_SCENARIO, titleBarHeight: number('titleBar'), imageCachePaths };
   const res = await fetch('/reader/store', { method: 'POST', body: JSON.stringify(scenario) });
   return res.text();
 }

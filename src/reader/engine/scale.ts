@@ -27,6 +27,18 @@ export interface OrientationWatcher {
   onOrientationChange(): void;
 }
 
+/**
+ * After a turn the width to fit is the one the page now has: `pageWidth` was the screen's width before
+ * the turn, and kept it would leave tables fitted to the old screen (turned wider, nothing would move).
+ * An unscaled page lays itself out at the screen's width at scale 1; a page that runs scaled was laid
+ * out for the body it was scaled for, so its width says nothing about the screen and is left alone.
+ */
+function followTurnedWidth(e: Engine): void {
+  if (isScale(e)) return;
+  const width = D.clientWidth(D.documentElement(e.doc));
+  if (width > 0) e.state._nPageWidth = width;
+}
+
 /** Installs one watcher: after a rotation the tables are re-fitted once the body width changed. */
 export function addScaleEvent(e: Engine): OrientationWatcher {
   const body = D.body(e.doc) as HTMLElement;
@@ -53,6 +65,7 @@ export function addScaleEvent(e: Engine): OrientationWatcher {
     if (now === w.width) return false;
     w.width = now;
     w.clear();
+    followTurnedWidth(e);
     guard('_refixTablesScale', () => refixTablesScale(e));
     resetContentHeight(e);
     return true;

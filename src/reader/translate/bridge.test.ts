@@ -31,8 +31,8 @@ describe('CallNativeJSAPI and CallbackToJS', () => {
       ['ServerTranslate', '{"bizUserInfo":{"a":1},"callbackId":90001}'],
       ['ServerTranslate', '{"bizUserInfo":{"b":2},"callbackId":90002}'],
     ]);
-    expect(lines).toContain('CallNativeJSAPI: ServerTranslate, callbackId: 90001, bizUserInfo: [object Object]');
-    expect(lines).toContain('CallNativeJSAPI jsCallNative: ServerTranslate, callbackId: 90002, args: {"bizUserInfo":{"b":2},"callbackId":90002}');
+    expect(lines).toContain('CallNativeJSAPI: ServerTranslate, callbackId: 90001');
+    expect(lines).toContain('CallNativeJSAPI jsCallNative: ServerTranslate, callbackId: 90002, args: 42 characters');
     bridge.CallbackToJS(envelopeText({ r: 2 }, 90002));
     bridge.CallbackToJS(envelopeText({ r: 1 }, '90001')); // the id as digits in quotes
     await expect(second).resolves.toEqual({ r: 2 });
@@ -100,7 +100,7 @@ describe('NativeCallJSFunction', () => {
     expect(replies[1]).toEqual(['TranslateJsCallbackToNative', { bizUserInfo: { isSuccess: true, data: { content: 'X', targetLanguage: 'en' } }, callbackId: 7 }]);
     expect(replies).toHaveLength(2);
     expect(lines).toContain('NativeCallJSFunction parse success');
-    expect(lines).toContain('translate4Android, userInfo: {"isHtml":false,"content":"x"}, callbackId: 7, typeof(userInfo): object');
+    expect(lines).toContain('translate4Android, callbackId: 7, typeof(userInfo): object');
   });
 
   it.each([
@@ -124,11 +124,40 @@ describe('NativeCallJSFunction', () => {
     expect(replies).toEqual([['TranslateJsCallbackToNative', { bizUserInfo: { isSuccess: false, error: { code: -6, msg: 'boom' } }, callbackId: 1 }]]);
   });
 
-  it('ignores other names and throws unparsable text back', () => {
+  it('ignores other names', () => {
     const { bridge, replies } = setup({ translate: (_r, d) => d({ isSuccess: true, data: { content: '' } }) });
     bridge.NativeCallJSFunction(call('detect', 1, {}));
     bridge.NativeCallJSFunction(call('__proto__', 1, {}));
     expect(replies).toEqual([]);
-    expect(() => bridge.NativeCallJSFunction('{')).toThrow(SyntaxError);
+  });
+
+  it.each([
+    ['half an object', '{"JSFunctionName":"translate","callbackId":3,'],
+    ['mail text', 'Meet me at Quayside 7'],
+    ['an empty text', ''],
+  ])('logs a call that is %s instead of throwing into the native side, and answers nothing', (_n, text) => {
+    const { bridge, replies, lines } = setup({ translate: (_r, d) => d({ isSuccess: true, data: { content: '' } }) });
+    expect(() => bridge.NativeCallJSFunction(text)).not.toThrow();
+    expect(replies).toEqual([]);
+    expect(lines).toEqual(['NativeCallJSFunction: not JSON, ' + text.length + ' characters; no answer']);
+  });
+
+  it('writes no mail text or translation into its trace lines', async () => {
+    const secret = 'Quayside 7 at noon';
+    let finish: Completion = () => {};
+    const { bridge, lines } = setup({
+      translate: (req, done) => {
+        finish = done;
+        void bridge.CallNativeJSAPI('ServerTranslate', { texts: { 0: (req as { content: string }).content } });
+      },
+      getSampleText: (req, done) => done({ isSuccess: true, data: { content: (req as { content: string }).content } }),
+    });
+    bridge.NativeCallJSFunction(call('translate', 5, { isHtml: false, content: secret }));
+    bridge.CallbackToJS(envelopeText({ isSuccess: true, data: { translated: [{ code: '200', translated: secret.toUpperCase() }] } }, 90001));
+    finish({ isSuccess: true, data: { content: secret.toUpperCase(), targetLanguage: 'en' } });
+    bridge.NativeCallJSFunction(call('getSampleText', 6, { isHtml: false, content: secret }));
+    expect(lines.length).toBeGreaterThan(4);
+    expect(lines.filter((l) => /quayside/i.test(l))).toEqual([]);
+    expect(lines).toContain('jsFunName: translate, callbackId: 5, typeof(bizUserInfo): object');
   });
 });

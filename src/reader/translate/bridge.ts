@@ -53,12 +53,14 @@ export function createBridge(env: BridgeEnv): Bridge {
   function CallNativeJSAPI(service: string, payload: unknown): Promise<unknown> {
     const id = ++counter;
     const key = String(id);
-    env.trace('CallNativeJSAPI: ' + service + ', callbackId: ' + id + ', bizUserInfo: ' + String(payload));
+    // Trace lines name the operation and the id only: the payload is mail text, and a web view's console
+    // may end up in the system log.
+    env.trace('CallNativeJSAPI: ' + service + ', callbackId: ' + id);
     return new Promise<unknown>((resolve, reject) => {
       pending.set(key, { resolve });
       try {
         const args = envelopeText(payload, id);
-        env.trace('CallNativeJSAPI jsCallNative: ' + service + ', callbackId: ' + id + ', args: ' + args);
+        env.trace('CallNativeJSAPI jsCallNative: ' + service + ', callbackId: ' + id + ', args: ' + args.length + ' characters');
         const app = env.app();
         if (!app) throw new Error('App not exist');
         app.jsCallNative(service, args);
@@ -111,7 +113,7 @@ export function createBridge(env: BridgeEnv): Bridge {
       complete(failure(ErrorCode.noEngine, NO_ENGINE_MSG));
       return;
     }
-    env.trace(logName + ', userInfo: ' + JSON.stringify(request) + ', callbackId: ' + String(callbackId) + ', typeof(userInfo): ' + typeof request);
+    env.trace(logName + ', callbackId: ' + String(callbackId) + ', typeof(userInfo): ' + typeof request);
     try {
       method.call(engine, request, complete);
     } catch (e) {
@@ -121,13 +123,20 @@ export function createBridge(env: BridgeEnv): Bridge {
   }
 
   function NativeCallJSFunction(text: string): void {
-    env.trace(text);
-    const call = JSON.parse(text) as Partial<JSFunctionCall> | null;
+    let call: Partial<JSFunctionCall> | null;
+    try {
+      call = JSON.parse(String(text)) as Partial<JSFunctionCall> | null;
+    } catch {
+      // Thrown, it would land in the native side's evaluate; without a name and an id there is no one
+      // to answer. The parser's message quotes the text, so it is not written.
+      env.trace('NativeCallJSFunction: not JSON, ' + String(text).length + ' characters; no answer');
+      return;
+    }
     env.trace('NativeCallJSFunction parse success');
     const name = call?.JSFunctionName;
     const callbackId = call?.callbackId;
     const request = call?.bizUserInfo;
-    env.trace('jsFunName: ' + String(name) + ', callbackId: ' + String(callbackId) + ', bizUserInfo: ' + JSON.stringify(request) + ', typeof(bizUserInfo): ' + typeof request);
+    env.trace('jsFunName: ' + String(name) + ', callbackId: ' + String(callbackId) + ', typeof(bizUserInfo): ' + typeof request);
     if (name === 'translate') runOperation('translate', 'translate4Android', request, callbackId);
     else if (name === 'getSampleText') runOperation('getSampleText', 'detectLanguage4Android', request, callbackId);
   }

@@ -83,6 +83,9 @@ describe('phone numbers', () => {
     ['12345678901234567890123', 'unchanged', 'unchanged'],
     ['(010)-12345678', '[(010)-12345678|tel:(010)-12345678]', 'unchanged'],
     ['138 0013 8000', 'unchanged', 'unchanged'],
+    ['+1 415 555 0132', 'unchanged', 'unchanged'],
+    ['123-4567', '[123-4567|tel:123-4567]', 'unchanged'],
+    ['55555', '[55555|tel:55555]', 'unchanged'],
     ['tel 0755-1234-5678 ok', 'tel [0755-1234-5678|tel:0755-1234-5678] ok', 'unchanged'],
   ])('%s', (text, oldOut, newOut) => {
     expect(run(oldphoneTransform, text)).toBe(oldOut);
