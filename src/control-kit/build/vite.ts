@@ -22,6 +22,8 @@ const KIT_RENDER_EMPTY = join(KIT_DIR, 'components', 'empty', 'renderEmpty.tsx')
 const ANTD_ES = `${sep}node_modules${sep}antd${sep}es${sep}`;
 const ICON_MODULE = /^@ant-design\/icons\/(?:es|lib)\/icons\/(\w+?)(?:\.js)?$/;
 const VIRTUAL_ICON = '\0wfd-icon:';
+/** The base kit's imports that resolve to something of the kit's: its page-wide sheet, empty renderer, English locales. */
+const REPLACEABLE_IMPORT = /(?:^|\/)(?:default\.less|defaultRenderEmpty|en_US|default)(?:\.js)?$/;
 
 /** Variables handed to the base kit's Less: prefix, icon class, stacking orders and the kit's accents. */
 export const LESS_VARIABLES: Record<string, string> = {
@@ -191,16 +193,20 @@ export function kitVitePlugin(): Plugin {
         },
       };
     },
-    async resolveId(source, importer, options) {
-      const icon = ICON_MODULE.exec(source);
-      if (icon) return VIRTUAL_ICON + icon[1];
-      if (!importer || !antdPath(importer)) return null;
-      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
-      if (!resolved) return null;
-      if (antdPath(resolved.id) === 'style/default.less') return CORE_LESS;
-      if (antdPath(resolved.id) === 'config-provider/defaultRenderEmpty.js') return KIT_RENDER_EMPTY;
-      const zh = chineseFallback(resolved.id, importer);
-      return zh ?? resolved;
+    resolveId: {
+      // Only these imports can be replaced; the filter keeps the bundler from calling in for the rest.
+      filter: { id: [ICON_MODULE, REPLACEABLE_IMPORT] },
+      async handler(source, importer, options) {
+        const icon = ICON_MODULE.exec(source);
+        if (icon) return VIRTUAL_ICON + icon[1];
+        if (!importer || !antdPath(importer)) return null;
+        const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+        if (!resolved) return null;
+        if (antdPath(resolved.id) === 'style/default.less') return CORE_LESS;
+        if (antdPath(resolved.id) === 'config-provider/defaultRenderEmpty.js') return KIT_RENDER_EMPTY;
+        const zh = chineseFallback(resolved.id, importer);
+        return zh ?? resolved;
+      },
     },
     load(id) {
       if (id.startsWith(VIRTUAL_ICON)) return iconStandInModule(id.slice(VIRTUAL_ICON.length));
