@@ -76,6 +76,9 @@ export function pageConfig(page: PageBuild): InlineConfig {
       chunkSizeWarningLimit: 4096,
       rolldownOptions: {
         input: page.html,
+        // The base kit's Less compiles in JavaScript and is most of a page build by design; on a busy
+        // machine the bundler's timing hint would only say so, as a warning.
+        checks: { bundlerTimings: false },
         output: {
           format: 'iife',
           entryFileNames: `assets/${name}.js`,

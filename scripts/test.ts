@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { findChromium } from './chromium.ts';
+import { cjkFontProblem } from './fonts.ts';
 import { runBrowserTests } from './browser-tests.ts';
 
 const ROOT = join(import.meta.dirname, '..');
@@ -45,6 +46,20 @@ function ensureChromium(): string | null {
   return null;
 }
 
+/** A CJK font for the browser tests; on Debian as root, install the distribution's one (and fontconfig). */
+function ensureCjkFont(): boolean {
+  if (!cjkFontProblem()) return true;
+  const isRoot = process.getuid?.() === 0;
+  if (isRoot && existsSync('/etc/debian_version')) {
+    console.log('Installing Debian fonts-noto-cjk for the browser tests...');
+    run('apt-get', ['update', '-qq']);
+    run('apt-get', ['install', '-y', '-qq', 'fontconfig', 'fonts-noto-cjk'], { DEBIAN_FRONTEND: 'noninteractive' });
+  }
+  const problem = cjkFontProblem();
+  if (problem) console.error(problem);
+  return !problem;
+}
+
 interface VitestReport {
   numPassedTests: number;
   numFailedTests: number;
@@ -76,7 +91,7 @@ const built = check('build', run(bin('tsx'), ['scripts/build.ts']));
 if (built) check('output syntax (chrome 61, safari 12)', run(bin('tsx'), ['scripts/check-syntax.ts']));
 
 const chromium = built ? ensureChromium() : null;
-if (chromium) {
+if (chromium && ensureCjkFont()) {
   // A file that fails to load is named and counted, and the other files still run.
   const e2e = await runBrowserTests(join(ROOT, 'playwright.config.ts'), join(REPORTS, 'playwright.json'), { CHROMIUM_PATH: chromium });
   passed += e2e.passed;

@@ -1,6 +1,9 @@
 import type { BuildArea } from './types.ts';
 
-/** The free/busy page: one bundled page beside the call bridge, which it loads first; and its preview script. */
+/**
+ * The free/busy page: one bundled page beside the call bridge, which it loads first (its tag carries
+ * `vite-ignore`, so the bundler leaves it a classic script and takes the attribute off); and its preview script.
+ */
 export const area: BuildArea = {
   name: 'busy-page',
   pages: [{ html: 'src/busy/page/calendar_free_busy.html', out: 'busy/calendar_free_busy.html' }],

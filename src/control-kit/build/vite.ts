@@ -1,8 +1,9 @@
 /**
  * What every bundled page needs to draw the kit: the base kit's classes under the "wfd" prefix (in its
  * scripts and in its compiled Less), the kit icons in place of the base kit's icon modules, the Chinese
- * locale as the base kit's fall-back, the kit's core sheet in place of the base kit's page-wide one, and the
- * kit's empty renderer as the default of the base kit's lists and selects.
+ * locale as the base kit's fall-back, the kit's core sheet in place of the base kit's page-wide one, the
+ * kit's empty renderer as the default of the base kit's lists and selects, and the kit's menu item as the
+ * base menu's (the one it makes from `items`).
  */
 import { dirname, join, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -19,9 +20,12 @@ const KIT_DIR = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ICON_SET = join(KIT_DIR, 'icons', 'set.ts');
 const CORE_LESS = join(KIT_DIR, 'theme', 'core.less');
 const KIT_RENDER_EMPTY = join(KIT_DIR, 'components', 'empty', 'renderEmpty.tsx');
+const KIT_MENU_ITEM = join(KIT_DIR, 'components', 'menu', 'MenuItem.tsx');
 const ANTD_ES = `${sep}node_modules${sep}antd${sep}es${sep}`;
 const ICON_MODULE = /^@ant-design\/icons\/(?:es|lib)\/icons\/(\w+?)(?:\.js)?$/;
 const VIRTUAL_ICON = '\0wfd-icon:';
+/** The base kit's imports that resolve to something of the kit's: its page-wide sheet, empty renderer, menu item, English locales. */
+const REPLACEABLE_IMPORT = /(?:^|\/)(?:default\.less|defaultRenderEmpty|MenuItem|en_US|default)(?:\.js)?$/;
 
 /** Variables handed to the base kit's Less: prefix, icon class, stacking orders and the kit's accents. */
 export const LESS_VARIABLES: Record<string, string> = {
@@ -191,16 +195,21 @@ export function kitVitePlugin(): Plugin {
         },
       };
     },
-    async resolveId(source, importer, options) {
-      const icon = ICON_MODULE.exec(source);
-      if (icon) return VIRTUAL_ICON + icon[1];
-      if (!importer || !antdPath(importer)) return null;
-      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
-      if (!resolved) return null;
-      if (antdPath(resolved.id) === 'style/default.less') return CORE_LESS;
-      if (antdPath(resolved.id) === 'config-provider/defaultRenderEmpty.js') return KIT_RENDER_EMPTY;
-      const zh = chineseFallback(resolved.id, importer);
-      return zh ?? resolved;
+    resolveId: {
+      // Only these imports can be replaced; the filter keeps the bundler from calling in for the rest.
+      filter: { id: [ICON_MODULE, REPLACEABLE_IMPORT] },
+      async handler(source, importer, options) {
+        const icon = ICON_MODULE.exec(source);
+        if (icon) return VIRTUAL_ICON + icon[1];
+        if (!importer || !antdPath(importer)) return null;
+        const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+        if (!resolved) return null;
+        if (antdPath(resolved.id) === 'style/default.less') return CORE_LESS;
+        if (antdPath(resolved.id) === 'config-provider/defaultRenderEmpty.js') return KIT_RENDER_EMPTY;
+        if (antdPath(resolved.id) === 'menu/MenuItem.js') return KIT_MENU_ITEM;
+        const zh = chineseFallback(resolved.id, importer);
+        return zh ?? resolved;
+      },
     },
     load(id) {
       if (id.startsWith(VIRTUAL_ICON)) return iconStandInModule(id.slice(VIRTUAL_ICON.length));

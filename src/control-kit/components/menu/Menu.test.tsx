@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Menu, firstCharacter, type MenuProps } from './index.ts';
 
 afterEach(cleanup);
@@ -41,13 +41,21 @@ describe('a described item', () => {
     expect(item(container, 'c').querySelector('.wfd-menu-content-wrapper')).toBeNull();
   });
 
-  it('works for children as well as items', () => {
-    const { container } = render(
-      <Menu mode="inline">
-        <Menu.Item key="a" desc="line">Label</Menu.Item>
-      </Menu>,
-    );
-    expect(item(container).querySelector('.wfd-menu-title-desc')!.textContent).toBe('line');
+  it('works for children as well as items; the base menu warns only about children', () => {
+    const warned = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      render(<Menu mode="inline" items={ITEMS} />);
+      expect(warned).not.toHaveBeenCalled();
+      const { container } = render(
+        <Menu mode="inline">
+          <Menu.Item key="a" desc="line">Label</Menu.Item>
+        </Menu>,
+      );
+      expect(item(container).querySelector('.wfd-menu-title-desc')!.textContent).toBe('line');
+      expect(warned.mock.calls.map((call) => String(call[0]))).toEqual([expect.stringContaining('[antd: Menu] `children` will be removed')]);
+    } finally {
+      warned.mockRestore();
+    }
   });
 });
 

@@ -1,119 +1,16 @@
 import classNames from 'classnames';
 import AntMenu, { type MenuProps as AntMenuProps } from 'antd/es/menu';
-import MenuContext, { type MenuContextProps } from 'antd/es/menu/MenuContext';
 import MenuDivider from 'antd/es/menu/MenuDivider';
 import SubMenu from 'antd/es/menu/SubMenu';
-import { SiderContext } from 'antd/es/layout/Sider';
-import { cloneElement, isValidElement } from 'antd/es/_util/reactNode';
-import { Item, ItemGroup, type MenuItemProps as RcMenuItemProps } from 'rc-menu';
-import toArray from 'rc-util/es/Children/toArray';
-import { createContext, forwardRef, useContext, useMemo, type ReactElement, type ReactNode } from 'react';
+import { ItemGroup } from 'rc-menu';
+import { forwardRef, isValidElement, type ReactNode } from 'react';
 import { DownArrow2Outlined, IMSubmenuMoreOutlined } from '../../icons/set.ts';
-import { Tooltip } from '../tooltip/Tooltip.tsx';
+import { MenuItem, MenuModeContext } from './MenuItem.tsx';
 
-/** The menu's own `mode` property, for the items: the base kit's menu context does not carry it. */
-export const MenuModeContext = createContext<AntMenuProps['mode']>(undefined);
+export { MenuItem, MenuModeContext, firstCharacter, type MenuItemProps } from './MenuItem.tsx';
 
-export interface MenuItemProps extends Omit<RcMenuItemProps, 'title'> {
-  icon?: ReactNode;
-  danger?: boolean;
-  title?: ReactNode;
-  /** A description line under the label, in inline mode. */
-  desc?: ReactNode;
-  /** An extra icon after the label block, in inline mode. */
-  extendIcon?: ReactNode;
-}
-
-/** The first character of a text, whole: an emoji or another character beyond the basic plane is not split. */
-export const firstCharacter = (text: string): string => Array.from(text)[0] ?? '';
-
-function itemContent(props: MenuItemProps, prefixCls: string, mode: AntMenuProps['mode'], collapsed: boolean, firstLevel: boolean): ReactNode {
-  const { icon, children, desc, extendIcon } = props;
-  if (!icon || (isValidElement(children) && children.type === 'span')) {
-    if (children && collapsed && firstLevel && typeof children === 'string') {
-      return <div className={`${prefixCls}-inline-collapsed-noicon`}>{firstCharacter(children)}</div>;
-    }
-  }
-  if (mode === 'inline' && (desc || extendIcon)) {
-    return (
-      <div className={classNames(`${prefixCls}-content-wrapper`, { 'has-desc': !!desc })}>
-        <div className={`${prefixCls}-title-content-wrapper`}>
-          <span className={`${prefixCls}-title-content`}>{children}</span>
-          {desc ? <span className={`${prefixCls}-title-desc`}>{desc}</span> : null}
-        </div>
-        {extendIcon ? <span className={`${prefixCls}-title-extend-icon`}>{extendIcon}</span> : null}
-      </div>
-    );
-  }
-  return <span className={`${prefixCls}-title-content`}>{children}</span>;
-}
-
-export function MenuItem(props: MenuItemProps) {
-  const { prefixCls, firstLevel, inlineCollapsed, direction, disableMenuItemTitleTooltip } = useContext(MenuContext) as MenuContextProps & {
-    // Set by the base menu for its own internal uses; not in its published types.
-    disableMenuItemTitleTooltip?: boolean;
-  };
-  const mode = useContext(MenuModeContext);
-  const { siderCollapsed } = useContext(SiderContext);
-  const { className, children, title, icon, danger, desc, extendIcon, ...rest } = props;
-  void extendIcon;
-  const collapsed = !!inlineCollapsed;
-
-  let tooltipTitle: ReactNode = title;
-  if (title === undefined) tooltipTitle = firstLevel ? children : '';
-  else if (title === false) tooltipTitle = '';
-  const folded = siderCollapsed || collapsed;
-
-  const count = toArray(children).length;
-  let node: ReactElement = (
-    <Item
-      {...rest}
-      className={classNames({
-        [`${prefixCls}-item-danger`]: danger,
-        [`${prefixCls}-item-only-child`]: (icon ? count + 1 : count) === 1,
-        [`${prefixCls}-item-multiple`]: mode === 'inline' && !!desc,
-      }, className)}
-      title={typeof title === 'string' ? title : undefined}
-    >
-      {cloneElement(icon, { className: classNames(isValidElement(icon) ? (icon.props as { className?: string }).className : '', `${prefixCls}-item-icon`) })}
-      {itemContent(props, prefixCls, mode, collapsed, firstLevel)}
-    </Item>
-  );
-  if (!disableMenuItemTitleTooltip) {
-    node = (
-      <Tooltip
-        title={folded ? tooltipTitle : null}
-        {...(folded ? {} : { open: false })}
-        placement={direction === 'rtl' ? 'left' : 'right'}
-        overlayClassName={`${prefixCls}-inline-collapsed-tooltip`}
-      >
-        {node}
-      </Tooltip>
-    );
-  }
-  return node;
-}
-
-type ItemRecord = { key?: React.Key; label?: ReactNode; children?: ItemRecord[]; type?: string; [prop: string]: unknown } | null;
-
-/** The `items` list as elements, with the kit's item so that `desc` and `extendIcon` reach it. */
-function itemsToNodes(list: ItemRecord[] | undefined): ReactNode[] {
-  return (list || [])
-    .map((option, index) => {
-      if (!option || typeof option !== 'object') return null;
-      const { label, children, key, type, ...rest } = option;
-      const merged = key ?? `tmp-${index}`;
-      if (children || type === 'group') {
-        if (type === 'group') {
-          return <ItemGroup key={merged} {...rest} title={label}>{itemsToNodes(children)}</ItemGroup>;
-        }
-        return <SubMenu key={merged} {...(rest as object)} title={label}>{itemsToNodes(children)}</SubMenu>;
-      }
-      if (type === 'divider') return <MenuDivider key={merged} {...(rest as object)} />;
-      return <MenuItem key={merged} {...(rest as object)}>{label}</MenuItem>;
-    })
-    .filter(Boolean);
-}
+/** An entry of `items`: the base kit's, and a leaf may also carry the kit item's `desc` and `extendIcon`. */
+type ItemRecord = { key?: React.Key; label?: ReactNode; children?: ItemRecord[]; type?: string; desc?: ReactNode; extendIcon?: ReactNode; [prop: string]: unknown } | null;
 
 export interface MenuProps extends Omit<AntMenuProps, 'items' | 'expandIcon'> {
   items?: ItemRecord[];
@@ -123,8 +20,7 @@ export interface MenuProps extends Omit<AntMenuProps, 'items' | 'expandIcon'> {
 }
 
 const KitMenu = forwardRef<AntMenu, MenuProps>(function Menu(props, ref) {
-  const { items, children, expandIcon, expandIconPosition = 'right', className, mode, ...rest } = props;
-  const nodes = useMemo(() => (items ? itemsToNodes(items) : undefined), [items]);
+  const { items, expandIcon, expandIconPosition = 'right', className, mode, ...rest } = props;
   // A function is the caller's to draw; an element (the kit arrow by default) gets the base class.
   const icon = typeof expandIcon === 'function' ? expandIcon : isValidElement(expandIcon) ? expandIcon : <DownArrow2Outlined />;
   return (
@@ -132,13 +28,12 @@ const KitMenu = forwardRef<AntMenu, MenuProps>(function Menu(props, ref) {
       <AntMenu
         overflowedIndicator={<IMSubmenuMoreOutlined />}
         {...rest}
+        {...(items ? { items: items as AntMenuProps['items'] } : {})}
         ref={ref}
         mode={mode}
         className={classNames(className, { 'expand-icon-left': expandIconPosition === 'left' })}
         expandIcon={icon}
-      >
-        {nodes ?? children}
-      </AntMenu>
+      />
     </MenuModeContext.Provider>
   );
 });
