@@ -97,6 +97,20 @@ test('select-all ticks everything as one value; reset empties the list and stays
   await expect(field).toHaveText('选择地区');
 });
 
+for (const [theme, background] of [['light', 'rgb(255, 255, 255)'], ['dark', 'rgb(28, 29, 31)']] as const) {
+  test(`the closed field stands on the popup's background, ${theme}`, async ({ page, host }) => {
+    await page.goto(`${host.origin}${GALLERY}${theme === 'dark' ? '?theme=dark' : ''}`);
+    const field = page.getByTestId('cascader-field');
+    const selector = field.locator('.wfd-select-selector');
+    await expect(selector).toHaveCSS('background-color', background);
+    await field.click();
+    await expect(page.locator('.wfd-multi-cascader-popup')).toHaveCSS('background-color', background);
+    // The placeholder and the arrow take the theme's text colours, which differ from that background.
+    const placeholder = await field.locator('.wfd-multi-cascader-placeholder').evaluate((el) => getComputedStyle(el).color);
+    expect(placeholder.startsWith(theme === 'dark' ? 'rgba(232, 234, 236' : 'rgba(23, 26, 29')).toBe(true);
+  });
+}
+
 for (const theme of ['light', 'dark'] as const) {
   test(`cascader screenshot, ${theme}`, async ({ page, host }, info) => {
     await page.goto(`${host.origin}${GALLERY}${theme === 'dark' ? '?theme=dark' : ''}`);

@@ -64,6 +64,13 @@ test('draws busy, not answered, invisible and unknown members, names and subject
   const eve = await column(page, '<b>Eve</b>');
   await expect(eve.locator('img')).toHaveCount(0);
   await expect(eve.locator('.CalendarEvent-events_container-cell_text')).toHaveText('<img src=x onerror=alert(1)>');
+  // The text is an element inside its box, one line cut with an ellipsis at the box's edge.
+  const cut = await eve.locator('.CalendarEvent-events_container-cell_box > .CalendarEvent-events_container-cell_text').evaluate((el) => {
+    const box = el.parentElement!.getBoundingClientRect();
+    const r = el.getBoundingClientRect();
+    return { overflows: el.scrollWidth > el.clientWidth, ellipsis: getComputedStyle(el).textOverflow, inside: r.left >= box.left && r.right <= box.right + 0.5, height: r.height };
+  });
+  expect(cut).toEqual({ overflows: true, ellipsis: 'ellipsis', inside: true, height: 18 });
 
   // The status line names the conflicting member, and the host heard what a host should.
   await expect(page.locator('.CalendarBusyStatus .busy-desc-text')).toHaveText('Ann有日程冲突');

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { err, ok } from 'neverthrow';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createCalendarBusyViewerProvider } from '../../components/CalendarBusyViewer/CalendarBusyViewer.tsx';
@@ -61,6 +61,19 @@ describe('FreeBusyPageView', () => {
     ]);
     expect([props.startTime, props.endTime, props.currentTime, props.isMobile]).toEqual([RANGE.startTimestamp, RANGE.endTimestamp, RANGE.startTimestamp, true]);
     expect(await props.generateConfig.api.getMyOpenId()).toBe('me@x.test');
+  });
+
+  it('an attendee without a name is shown by its address, in the header and the conflict text', async () => {
+    const { getSchedule, answers } = heldSchedule();
+    const nameless = [{ email: 'dee@x.test', name: '', required: true }];
+    const viewer = recordingViewer();
+    mount(async () => ok({}), nameless, viewer.Viewer);
+    expect(viewer.last().busyMembers).toEqual([{ type: 'email', id: 'dee@x.test', displayName: 'dee@x.test', disableHeader: true }]);
+    cleanup();
+    const { view } = mount(getSchedule, nameless, RealViewer);
+    const busy = { status: 'busy', startTime: { time: '2024-05-02T09:00:00+08:00' }, endTime: { time: '2024-05-02T10:00:00+08:00' } };
+    await act(async () => answers[0](ok({ scheduleInformations: [{ scheduleId: 'dee@x.test', scheduleItems: [busy] }] })));
+    expect(view.container.querySelector('.busy-desc-text')?.textContent).toBe("dee@x.test 's event conflicted");
   });
 
   it('a failed query shows the failure in the status line; the next day answered clears it', async () => {

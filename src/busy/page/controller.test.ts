@@ -122,6 +122,26 @@ describe('submitAndClose', () => {
     expect(names()).toEqual(['setEventDetail', 'closePage']);
   });
 
+  it('a page left open hands back again after a change, and only then', async () => {
+    const { c, sent, last, answer, names } = mount();
+    act(() => c().submitAndClose());
+    act(() => c().onTimeRangeChange(LATER));
+    const left = items(last('setLeftItems'))[0].onClick;
+    sent.length = 0;
+    act(() => c().submitAndClose());
+    act(() => left());
+    expect(sent.filter((s) => s.fn === 'setEventDetail').map((s) => (s.payload as { timeRange: unknown }).timeRange)).toEqual([LATER]);
+    // New attendees after that: the native close sends them.
+    const picking = c().pickOptionalParticipants();
+    await answer('picker', { isSuccess: true, data: { pickedContacts: [{ email: 'cy@x.test', name: 'Cy' }] } });
+    await picking;
+    const close = last<{ onClick: () => void }>('setOnClose').onClick;
+    sent.length = 0;
+    act(() => close());
+    expect(names()).toEqual(['setEventDetail', 'closePage']);
+    expect((sent[0].payload as { optionalParticipants: Participant[] }).optionalParticipants).toEqual([{ email: 'cy@x.test', name: 'Cy', required: false }]);
+  });
+
   it('an older handler hands back the latest range and attendees', async () => {
     const { c, sent, last, answer } = mount();
     const oldLeft = items(last('setLeftItems'))[0].onClick;

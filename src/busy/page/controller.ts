@@ -57,16 +57,19 @@ export function useFreeBusyController({ userEmail, eventId, initTimeRange, initP
   // of them reads the state as it is now, so an older handler never hands back an older choice.
   const latest = useRef(state);
   latest.current = state;
-  const submitted = useRef(false);
+  /** The state last handed back: OK, the left item and the native close repeat it while nothing changed. */
+  const handedBack = useRef<string | null>(null);
   const tRef = useRef(t);
   tRef.current = t;
 
   const onTimeRangeChange = useCallback((timeRange: TimeRange) => setState((prev) => ({ ...prev, timeRange })), []);
 
-  // OK, the left item and the native close may all fire while the page closes: hand back once.
+  // OK, the left item and the native close may all fire while the page closes: hand back once. A page
+  // the native side keeps open hands back again after a later change.
   const submitAndClose = useCallback(() => {
-    if (submitted.current) return;
-    submitted.current = true;
+    const state = JSON.stringify(latest.current);
+    if (handedBack.current === state) return;
+    handedBack.current = state;
     sendResult(jsApi, eventId, latest.current);
   }, [jsApi, eventId]);
 

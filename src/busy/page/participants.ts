@@ -34,7 +34,8 @@ export function toBusyMembers(list: readonly Participant[]): BusyMember[] {
   for (const p of list) {
     if (seen.has(p.email)) continue;
     seen.add(p.email);
-    members.push({ type: 'email', id: p.email, displayName: p.name, disableHeader: true });
+    // A contact without a name is known by its address, in the column header and the conflict text.
+    members.push({ type: 'email', id: p.email, displayName: p.name || p.email, disableHeader: true });
   }
   return members;
 }

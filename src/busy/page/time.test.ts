@@ -28,6 +28,16 @@ describe('footer date text', () => {
     expect(footerDateText(range('2024-05-02T09:00:00-04:00', '2024-05-02T10:00:00-04:00'), 'YYYY-MM-DD', newYork)).toBe('2024-05-02 09:00 - 10:00');
     expect(footerDateText(range('2024-05-02T23:15:00+08:00', '2024-05-03T00:05:00+08:00'), 'YYYY-MM-DD', shanghai)).toBe('2024-05-02 23:15 - 00:05');
   });
+
+  it.each([
+    ['the whole day', range('2024-05-02T00:00:00+08:00', '2024-05-03T00:00:00+08:00'), shanghai, '2024-05-02 00:00 - 24:00'],
+    ['the last hour', range('2024-05-02T23:00:00+08:00', '2024-05-03T00:00:00+08:00'), shanghai, '2024-05-02 23:00 - 24:00'],
+    // The 25-hour day in New York still ends at its own next midnight.
+    ['the last hour of the autumn change', range('2024-11-03T23:00:00-05:00', '2024-11-04T00:00:00-05:00'), newYork, '2024-11-03 23:00 - 24:00'],
+    ['the midnight after next is no day end', range('2024-05-02T23:00:00+08:00', '2024-05-04T00:00:00+08:00'), shanghai, '2024-05-02 23:00 - 00:00'],
+  ])('writes a slot ending at the next midnight as 24:00, as the box does: %s', (_case, slot, zone, text) => {
+    expect(footerDateText(slot, 'YYYY-MM-DD', zone)).toBe(text);
+  });
 });
 
 describe('resolveZone', () => {

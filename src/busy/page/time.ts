@@ -27,10 +27,14 @@ export function stepDays(range: TimeRange, days: number, localizer: CalendarLoca
   };
 }
 
-/** "5月2日 09:00 - 10:00": the start's date in the language's pattern, then both clock times. */
+/**
+ * "5月2日 09:00 - 10:00": the start's date in the language's pattern, then both clock times. A slot that
+ * ends at the next midnight ends at "24:00", as the selection box writes it.
+ */
 export function footerDateText(range: TimeRange, datePattern: string, localizer: CalendarLocalizer): string {
   const { startTimestamp: start, endTimestamp: end } = range;
-  return `${localizer.format(start, datePattern)} ${localizer.format(start, 'HH:mm')} - ${localizer.format(end, 'HH:mm')}`;
+  const endText = localizer.nextDayStart(start).getTime() === end ? '24:00' : localizer.format(end, 'HH:mm');
+  return `${localizer.format(start, datePattern)} ${localizer.format(start, 'HH:mm')} - ${endText}`;
 }
 
 /** UTC date-time without milliseconds, ending in "Z" (the pattern is given: the default form writes "+00:00"). */

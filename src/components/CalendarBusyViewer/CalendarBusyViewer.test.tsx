@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CalendarBusyStatus } from './CalendarBusyStatus/CalendarBusyStatus.tsx';
 import { createCalendarBusyViewerProvider } from './CalendarBusyViewer.tsx';
 import { useAppContext } from './context.ts';
 import { createLocalizer } from './localizer.ts';
@@ -144,6 +146,45 @@ describe('CalendarBusyViewer', () => {
     act(() => seen!.appHooks.viewMethod.onRemove(bob));
     expect(seen!.appHooks.viewData.busyMembers.map((m) => m.id)).toEqual(['ann@example.com', 1234]);
     expect(seen!.appHooks.viewData.insertMemberIds).toEqual(['email_ann@example.com']);
+  });
+
+  it('shows no conflict state in the status line until the viewed day has its answer', async () => {
+    const { api, asked } = host();
+    // What the status line shows after every commit on the day in view, so that a state drawn for one
+    // frame is seen too.
+    const shown: string[] = [];
+    function Watch({ viewing }: { viewing: number }) {
+      const { currentTime } = useAppContext().appHooks.viewData;
+      useLayoutEffect(() => {
+        if (localizer.startOf(currentTime, 'day').getTime() !== viewing) return;
+        const line = document.querySelector('.CalendarBusyStatus')!;
+        const icon = line.querySelector('.CalendarBusyStatus-icon_conflict') ? 'conflict' : line.querySelector('.CalendarBusyStatus-icon_no_conflict') ? 'free' : 'none';
+        shown.push(`${icon}:${line.querySelector('.busy-desc-text')?.textContent ?? ''}`);
+      });
+      return null;
+    }
+    const Viewer = createCalendarBusyViewerProvider({ localizer });
+    const props = { generateConfig: { api, customize: {} }, busyMembers: members, startTime: day(2), endTime: day(2, 10), currentTime: day(2) };
+    const tree = (p: Partial<CalendarBusyViewerProps>) => (
+      <Viewer {...props} {...p}>
+        <CalendarBusyStatus />
+        <Watch viewing={localizer.startOf(p.currentTime ?? props.currentTime, 'day').getTime()} />
+      </Viewer>
+    );
+    const view = render(tree({}));
+    await flush();
+    expect(new Set(shown)).toEqual(new Set(['none:']));
+    await act(async () => asked[0].answer([model('ann@example.com', 'email', day(2))]));
+    expect(shown.at(-1)).toMatch(/^conflict:Ann/);
+
+    // The next day: its answer never comes, and the day before's conflict or a free slot never shows.
+    shown.length = 0;
+    view.rerender(tree({ startTime: day(3), endTime: day(3, 10), currentTime: day(3) }));
+    await flush();
+    expect(asked).toHaveLength(2);
+    expect(new Set(shown)).toEqual(new Set(['none:']));
+    await act(async () => asked[1].answer([]));
+    expect(shown.at(-1)).toMatch(/^free:./);
   });
 
   it('keeps separate state for two viewers of one provider', async () => {

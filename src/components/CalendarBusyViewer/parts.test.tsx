@@ -44,6 +44,13 @@ describe('CalendarEventCell', () => {
     expect(boxes).toHaveLength(3);
     expect(container.querySelector('img')).toBeNull();
     expect(boxes[0].textContent).toBe('<img src=x onerror="window.hit=1">');
+    // Each box holds its text in one inner element, which host sheets style apart from the box.
+    expect(boxes.map((box) => [...box.children].map((c) => `${c.className}:${c.textContent}`))).toEqual([
+      ['CalendarEvent-events_container-cell_text:<img src=x onerror="window.hit=1">'],
+      ['CalendarEvent-events_container-cell_text:No Response'],
+      ['CalendarEvent-events_container-cell_text:Busy'],
+    ]);
+    expect(boxes.filter((box) => box.classList.contains('CalendarEvent-events_container-cell_text'))).toEqual([]);
     expect(boxes[0].className).toContain('CalendarEvent-events_container-conflict');
     expect(boxes[0].className).toContain('has_subject');
     // Touching the slot's end is no conflict.

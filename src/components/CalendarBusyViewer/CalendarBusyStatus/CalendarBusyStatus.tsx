@@ -15,9 +15,18 @@ export interface CalendarBusyStatusProps {
 
 export function CalendarBusyStatus({ className, ignoreHeight = false }: CalendarBusyStatusProps) {
   const { appHooks, pageHooks } = useAppContext();
-  const { startTime, endTime, memberBusyModelList } = appHooks.viewData;
+  const { startTime, endTime, memberBusyModelList, isLoading } = appHooks.viewData;
   const ref = useRef<HTMLDivElement>(null);
   useReportedHeight(ref, pageHooks.viewMethod.setBusyStatusHeight, { beforePaint: false, enabled: !ignoreHeight });
+  // Until the viewed day's answer is in, no one is known to be busy or free: the line stays empty (and
+  // keeps its height), rather than promise a free slot it cannot know of.
+  if (isLoading) {
+    return (
+      <div ref={ref} className={classNames('CalendarBusyStatus', 'CalendarBusyStatus-loading', className)} aria-busy="true">
+        <span className="busy-desc-text" />
+      </div>
+    );
+  }
   const { busyDesc, uidList } = getConflictModelText({ viewStartTime: startTime, viewEndTime: endTime, memberBusyModelList });
   return (
     <div ref={ref} className={classNames('CalendarBusyStatus', className)}>

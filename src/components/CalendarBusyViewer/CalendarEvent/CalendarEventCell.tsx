@@ -52,12 +52,12 @@ function CalendarEventCellImpl({ memberBusyModel, slotMetrics, startTime, endTim
         const hasSubject = Boolean(event.subject);
         const conflict = isConflictTime({ start: event.startTime, end: event.endTime }, selection);
         const text = hasSubject ? event.subject : notAnswered ? cellWords().notAnswered : cellWords().busy;
-        // The box holds its text itself: one element a box, as a new day draws over a hundred of them.
+        // The text sits in an element of its own inside the box, which host sheets style apart from it.
         return (
           <div
             key={i}
             className={classNames(
-              'CalendarEvent-events_container-cell_box CalendarEvent-events_container-cell_text',
+              'CalendarEvent-events_container-cell_box',
               notAnswered && 'CalendarEvent-events_container-unresponse',
               hasSubject && 'CalendarEvent-events_container-has_subject',
               conflict ? 'CalendarEvent-events_container-conflict' : 'CalendarEvent-events_container-no-conflict',
@@ -69,7 +69,7 @@ function CalendarEventCellImpl({ memberBusyModel, slotMetrics, startTime, endTim
               width: `calc(${style.width}% - 4px)`,
             }}
           >
-            {text}
+            <div className="CalendarEvent-events_container-cell_text">{text}</div>
           </div>
         );
       })}

@@ -366,7 +366,7 @@ export const CalendarTable = forwardRef<CalendarTableHandle, CalendarTableProps>
             <div className="calendar-table-body-cells" style={{ left: bodyOffset, height: rowTotalHeight }}>
               <Axis axisPosition={bodyCells} axisType="column" isDragging={dragInfo.isDragging} focusIndex={focus.column} />
             </div>
-            <SperateLine rowTotalHeight={rowTotalHeight} colTotalWidth={colTotalWidth} slotMetrics={slotMetrics} />
+            <SperateLine rowTotalHeight={rowTotalHeight} colTotalWidth={colTotalWidth} slotMetrics={slotMetrics} localizer={localizer} />
             <CurrentTime type="column" {...nowLineProps} />
             <SelectedBox
               type="select"

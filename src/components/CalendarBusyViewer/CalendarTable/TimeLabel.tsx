@@ -18,7 +18,7 @@ export interface TimeLabelProps {
 
 function TimeLabelImpl({ rowTotalHeight, timezoneList, renderRowWidthNum, timezoneOffset, slotMetrics, localizer }: TimeLabelProps) {
   const now = useMinuteClock();
-  const marks = hourMarks(slotMetrics);
+  const marks = hourMarks(slotMetrics, localizer);
   const hidden = hiddenMark(marks, now);
   const zones = timezoneList ? shownZones(timezoneList, timezoneOffset, renderRowWidthNum) : [];
   const part = Math.floor(100 / (zones.length + 1));
@@ -28,7 +28,7 @@ function TimeLabelImpl({ rowTotalHeight, timezoneList, renderRowWidthNum, timezo
     if (mark !== hidden) {
       const texts = zoneTimes(localizer, mark.at, zones);
       labels.push(
-        <div key={mark.hour} className="time-label-text" style={{ top: top - 8 }}>
+        <div key={mark.at} className="time-label-text" style={{ top: top - 8 }}>
           {timezoneList ? (
             <div className="timezone-list-wrap">
               {texts.map((text, i) => (
@@ -43,7 +43,7 @@ function TimeLabelImpl({ rowTotalHeight, timezoneList, renderRowWidthNum, timezo
         </div>,
       );
     }
-    labels.push(<div key={`tick-${mark.hour}`} className="separate-line time-label-tick" style={{ top }} />);
+    labels.push(<div key={`tick-${mark.at}`} className="separate-line time-label-tick" style={{ top }} />);
   }
   return (
     <div className="time-label" style={{ height: rowTotalHeight }}>

@@ -63,19 +63,27 @@ describeInDeviceZones('selection box and side column texts', () => {
       ['America/New_York', [2024, 3, 10], 22, ['01:00', '03:00', '04:00'], 1320 / 1380],
       // The clocks go back at 02:00: 01:00 twice, 25 hours, 24 marks.
       ['America/New_York', [2024, 11, 3], 24, ['01:00', '01:00', '02:00'], 1440 / 1500],
+      // Half an hour forward at 02:00 (to 02:30): no 02:00 label, 23½ hours.
+      ['Australia/Lord_Howe', [2024, 10, 6], 22, ['01:00', '03:00', '04:00'], 1350 / 1410],
+      // Half an hour back at 02:00 (to 01:30): every hour once, 24½ hours.
+      ['Australia/Lord_Howe', [2024, 4, 7], 23, ['01:00', '02:00', '03:00'], 1410 / 1470],
     ];
     for (const [zone, date, count, texts, lastFraction] of cases) {
       const { l, metrics } = dayMetrics(zone, date);
-      const marks = hourMarks(metrics);
+      const marks = hourMarks(metrics, l);
       expect(marks, zone + date.join('-')).toHaveLength(count);
       expect(marks.slice(0, 3).map((m) => l.format(m.at, 'HH:mm'))).toEqual(texts);
       expect(marks.at(-1)!.fraction).toBeCloseTo(lastFraction, 6);
       expect(l.format(marks.at(-1)!.at, 'HH:mm')).toBe('23:00');
     }
-    // A 09:00 label stands exactly where a box starting at 09:00 does.
-    const { l, t, metrics } = dayMetrics('America/New_York', [2024, 11, 3]);
-    const nine = hourMarks(metrics).find((m) => l.format(m.at, 'HH:mm') === '09:00')!;
-    expect(nine.fraction * 100).toBeCloseTo(metrics.getRange(l.wallTime(t, 9), l.wallTime(t, 10)).top, 9);
+    // A label stands exactly where a box starting at its hour does, and each one marks a whole hour.
+    for (const [zone, date] of [['America/New_York', [2024, 11, 3]], ['Australia/Lord_Howe', [2024, 10, 6]], ['Australia/Lord_Howe', [2024, 4, 7]]] as const) {
+      const { l, t, metrics } = dayMetrics(zone, [...date]);
+      const marks = hourMarks(metrics, l);
+      expect(marks.every((m) => l.format(m.at, 'mm') === '00' && Number(l.format(m.at, 'H')) === m.hour), zone).toBe(true);
+      const fourteen = marks.find((m) => l.format(m.at, 'HH:mm') === '14:00')!;
+      expect(fourteen.fraction * 100, zone).toBeCloseTo(metrics.getRange(l.wallTime(t, 14), l.wallTime(t, 15)).top, 9);
+    }
   });
 
   it('writes an instant in the secondary zones, then in the grid zone, whatever the device zone', () => {
@@ -86,13 +94,18 @@ describeInDeviceZones('selection box and side column texts', () => {
     const { l: spring, t: one } = at('America/New_York', [2024, 3, 10], 1);
     expect(zoneTimes(spring, one, ['Asia/Shanghai'])).toEqual(['14:00', '01:00']);
     expect(zoneTimes(spring, spring.wallTime(one, 9).getTime(), ['Asia/Shanghai'])).toEqual(['21:00', '09:00']);
+    // 09:00 and 10:00 in Los Angeles on 9 March are 02:00 and 03:00 in Tokyo on 10 March, the hour that
+    // New York skips that night: the conversion must not lean on the device's clock.
+    const { l: la, t: laNine } = at('America/Los_Angeles', [2024, 3, 9], 9);
+    expect(zoneTimes(la, laNine, ['Asia/Tokyo'])).toEqual(['02:00', '09:00']);
+    expect(zoneTimes(la, la.wallTime(laNine, 10).getTime(), ['Asia/Tokyo'])).toEqual(['03:00', '10:00']);
     expect(shownZones(['a', 'b', 'c', 'd'], 1, 2)).toEqual(['b', 'c']);
   });
 
   it('hides the hour label within 25 minutes of now', () => {
     const { l, t, metrics } = dayMetrics('Asia/Kolkata', [2024, 6, 12]);
     const ten = l.wallTime(t, 10).getTime();
-    const marks = hourMarks(metrics);
+    const marks = hourMarks(metrics, l);
     const cases: [minutesAfterTen: number, hidden: string | undefined][] = [
       [10, '10:00'],
       [-24, '10:00'],

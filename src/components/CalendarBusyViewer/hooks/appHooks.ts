@@ -192,7 +192,8 @@ export function createAppHooks({ localizer }: { localizer: CalendarLocalizer }):
         endTime: selection.endTime,
         currentTime,
         isInit,
-        isLoading: loadingKey !== null,
+        // Also before the first question goes out and until an answer to the current one has come.
+        isLoading: loadingKey !== null || answer?.key !== requestKey,
         hideText: props.hideText ?? '',
         disable: props.disable ?? false,
         generateConfig,

@@ -166,3 +166,16 @@ describe('getConflictModelText', () => {
     expect(text.busyDesc).toBe('<b>Ann</b> & Co有日程冲突');
   });
 });
+
+describe('loading the conflict utilities', () => {
+  it('makes the time texts’ message instance too, in the language the host gives at that moment', async () => {
+    vi.resetModules();
+    installHost({ name: '{"language":"ja"}' });
+    await import('./conflict.ts');
+    // The page's start-up writes its own language into the window name afterwards.
+    installHost({ name: '{"language":"ko"}' });
+    const time = await import('./time.ts');
+    vi.unstubAllGlobals();
+    expect(time.formatMsgTimeLabel(Date.now())).toBe('たった今');
+  });
+});

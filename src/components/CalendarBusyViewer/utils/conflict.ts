@@ -5,6 +5,9 @@
 import { languageMapping } from '../../../control-kit/i18n/index.ts';
 import i18n from '../locales/index.ts';
 import type { BusyMember, MemberBusyModel } from '../types.ts';
+// The time texts' message instance is made here too, with the viewer's own: both take their language
+// while the page script is evaluated, before the page's start-up writes the window name.
+import './time.ts';
 
 export interface TimeRange {
   start: number;

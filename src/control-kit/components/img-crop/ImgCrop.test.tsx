@@ -75,6 +75,15 @@ describe('ImgCrop', () => {
     expect(dialog()).toBeNull();
   });
 
+  it('unmounted with its dialog open, answers that file and the ones waiting behind it as cancelled', async () => {
+    const { answer, given, unmount, onModalCancel } = await openDialog();
+    const next = given.beforeUpload!(file(), []);
+    unmount();
+    await expect(answer).resolves.toBe(LIST_IGNORE);
+    await expect(next).resolves.toBe(LIST_IGNORE);
+    expect(onModalCancel).toHaveBeenCalledTimes(2);
+  });
+
   it('takes its own dialog settings over modalProps', async () => {
     await openDialog({ modalWidth: 800, modalTitle: '裁剪', modalOk: '好', modalClassName: 'mine', modalProps: { width: 100, title: 'x', okText: 'y' } });
     expect(dialog()!.classList.contains('mine')).toBe(true);

@@ -6,6 +6,7 @@ import {
   cloneElement,
   forwardRef,
   isValidElement,
+  useEffect,
   useRef,
   useState,
   type MouseEvent,
@@ -89,6 +90,18 @@ export const ImgCrop = forwardRef<Cropper, ImgCropProps>(function ImgCrop(props,
   const [picture, setPicture] = useState({ address: '', opening: 0 });
   const pending = useRef<Pending | null>(null);
   const panel = useRef<ImgCropPanelHandle>(null);
+  const mounted = useRef(true);
+  // Unmounted with the dialog open: its file is answered as cancelled, or the upload would wait on it,
+  // and every file chosen after it behind that one.
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      const hand = pending.current;
+      pending.current = null;
+      hand?.resolve(null);
+    };
+  }, []);
 
   const upload = (Array.isArray(children) ? children[0] : Children.only(children)) as ReactElement<UploadProps>;
   const latest = useRef({ props, upload });
@@ -105,6 +118,11 @@ export const ImgCrop = forwardRef<Cropper, ImgCropProps>(function ImgCrop(props,
       load: readPicture,
       crop: (address, file) =>
         new Promise<File | null>((resolve, reject) => {
+          // Gone from the page: nobody can answer the dialog, so the file counts as cancelled.
+          if (!mounted.current) {
+            resolve(null);
+            return;
+          }
           pending.current = { file, resolve, reject };
           setPicture((current) => ({ address, opening: current.opening + 1 }));
         }),

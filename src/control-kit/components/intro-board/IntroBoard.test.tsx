@@ -166,6 +166,8 @@ describe('IntroBoard buttons', () => {
   it.each([
     ['one page', pages(1)],
     ['no pages', []],
+    ['null for the pages', null as unknown as IntroBoardPage[]],
+    ['pages that are no list', { title: 'a' } as unknown as IntroBoardPage[]],
   ])('%s: no pager, the button reads 知道了 and calls the action', (_label, multiple) => {
     const onActionClick = vi.fn();
     const b = board({ multiple, onActionClick });

@@ -35,7 +35,7 @@ export const ACTION_TEXT = '知道了';
 const NO_PAGES: IntroBoardPage[] = [];
 
 function IntroBoardBase({
-  multiple = NO_PAGES,
+  multiple: givenPages,
   visible = true,
   autoPlay = false,
   position,
@@ -46,6 +46,8 @@ function IntroBoardBase({
   type,
   className,
 }: IntroBoardProps) {
+  // Callers that hand over what their data gave (null for none) get an empty board, not a crash.
+  const multiple = Array.isArray(givenPages) ? givenPages : NO_PAGES;
   const { page, count, go, show } = useIntroPaging(multiple, visible, autoPlay);
   const shown = multiple[page - 1];
   const last = page >= count;

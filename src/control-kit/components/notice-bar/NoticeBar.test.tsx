@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HintOutlined, SucceedOutlined } from '../../icons/set.ts';
-import { NoticeBar, type NoticeBarProps } from './index.ts';
+import { NoticeBar, type NoticeBarProps, type NoticeBarType } from './index.ts';
 
 afterEach(cleanup);
 
@@ -37,6 +37,8 @@ describe('type, banner and icon', () => {
     ['warn is drawn as warning', { type: 'warn', showIcon: true }, 'warning', icon(HintOutlined)],
     ['error', { type: 'error', showIcon: true }, 'error', icon(HintOutlined)],
     ['the same icon with a description', { type: 'error', showIcon: true, description: 'd' }, 'error', icon(HintOutlined)],
+    ['a type outside the five is drawn as info', { type: 'danger' as NoticeBarType, showIcon: true }, 'info', icon(HintOutlined)],
+    ['an inherited name is no type either', { type: 'constructor' as NoticeBarType, showIcon: true, banner: true }, 'info', icon(HintOutlined)],
   ])('%s', (_label, props, type, iconMarkup) => {
     const { container } = render(<NoticeBar message="m" {...props} />);
     const el = bar(container);

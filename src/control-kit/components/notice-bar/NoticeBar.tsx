@@ -44,10 +44,14 @@ const DEFAULT_ICONS: Record<NoticeBarType, typeof HintOutlined> = {
   error: HintOutlined,
 };
 
-/** The type a bar is drawn with: the given one ("warn" as "warning"), else warning for a banner, else info. */
+/**
+ * The type a bar is drawn with: the given one ("warn" as "warning"), else warning for a banner, else info.
+ * A name outside the five (a caller's typo) draws the plain info bar rather than an icon that is not there.
+ */
 export function noticeType(type: NoticeBarType | undefined, banner: boolean | undefined): Exclude<NoticeBarType, 'warn'> {
   if (type === 'warn') return 'warning';
-  return type ?? (banner ? 'warning' : 'info');
+  if (type === undefined || type === null) return banner ? 'warning' : 'info';
+  return Object.prototype.hasOwnProperty.call(DEFAULT_ICONS, type) ? type : 'info';
 }
 
 function BarIcon({ icon, type, prefixCls }: { icon: ReactNode; type: NoticeBarType; prefixCls: string }) {

@@ -110,4 +110,16 @@ describe('SegmentedControl', () => {
     const empty = render(<SegmentedControl />).container;
     expect([...empty.querySelector('.wfd-seg')!.children].map((c) => c.className)).toEqual(['wfd-seg-cell']);
   });
+
+  it.each([
+    ['a single text', '日周月'],
+    ['null', null],
+    ['a record', { 0: '日' }],
+  ])('texts that are no list (%s): the row holds only the cell, at width 0, left 2', (_label, texts) => {
+    const { container } = render(<SegmentedControl texts={texts as unknown as string[]} />);
+    const row = container.querySelector('.wfd-seg')!;
+    expect([...row.children].map((c) => c.className)).toEqual(['wfd-seg-cell']);
+    const cell = row.querySelector<HTMLElement>('.wfd-seg-cell')!;
+    expect([cell.style.width, cell.style.left]).toEqual(['0px', '2px']);
+  });
 });

@@ -15,6 +15,7 @@ export interface SegmentedControlProps {
 
 const SEG = `${KIT_PREFIX}-seg`;
 const SIZE_SUFFIX: Record<string, string> = { large: 'lg', small: 'sm' };
+const NO_TEXTS: ReactNode[] = [];
 
 function SegmentedControlBase({ texts, activeIndex, defaultActiveIndex, onChange, size, className }: SegmentedControlProps) {
   const { value, onChange: change } = useControlledValue<number>({
@@ -25,12 +26,13 @@ function SegmentedControlBase({ texts, activeIndex, defaultActiveIndex, onChange
   const wrapper = useRef<HTMLDivElement>(null);
   const items = useRef<(HTMLDivElement | null)[]>([]);
   const [cell, setCell] = useState<SegmentCellPlacement | null>(null);
-  const list = texts ?? [];
+  // Anything but a list (a single label, null) draws no segments rather than failing the whole tree.
+  const list = Array.isArray(texts) ? texts : NO_TEXTS;
   items.current.length = list.length;
 
   // Measured after the drawing, and only when the selection moves: the cell slides from where it was.
   useLayoutEffect(() => {
-    setCell(placeSegmentCell(value, texts, items.current, wrapper.current));
+    setCell(placeSegmentCell(value, list, items.current, wrapper.current));
   }, [value]);
 
   const sizeSuffix = size ? SIZE_SUFFIX[size] : undefined;

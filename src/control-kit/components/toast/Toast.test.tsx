@@ -116,6 +116,32 @@ describe('the close function', () => {
   });
 });
 
+describe('destroy before the queue exists', () => {
+  it.each<[string, (hook: ToastModule.HookToast) => void, string[]]>([
+    ['without a key cancels every waiting toast', () => Toast.destroy(), []],
+    ['with a key cancels that toast only', () => Toast.destroy('b'), ['a', 'c']],
+    ['reaches toasts opened through the hook', (hook) => {
+      hook.info({ content: 'd', key: 'd' });
+      Toast.destroy();
+    }, []],
+  ])('%s', async (_label, destroy, shown) => {
+    const hook = withHook();
+    const onClose = vi.fn();
+    const settled: string[] = [];
+    const opened = { a: Toast.info('a', onClose), b: Toast.info({ content: 'b', key: 'b', onClose }), c: Toast.open({ content: 'c', onClose, duration: 0 }) };
+    for (const [name, close] of Object.entries(opened)) void close.then(() => settled.push(name));
+    destroy(hook);
+    await tick(100);
+    expect(texts()).toEqual(shown);
+    // Cancelled as removed toasts are, without their handler; their promises settle all the same.
+    expect(onClose).not.toHaveBeenCalled();
+    expect(settled.sort()).toEqual(['a', 'b', 'c'].filter((name) => !shown.includes(name)));
+    Toast.info('later');
+    await tick();
+    expect(texts()).toEqual([...shown, 'later']);
+  });
+});
+
 describe('the queue', () => {
   it('is one for two opens made before it exists', async () => {
     Toast.info('one');
@@ -179,6 +205,15 @@ describe('argument forms and content', () => {
     await tick();
     expect(toasts()).toHaveLength(1);
     expect(toasts()[0]!.querySelector('.wfd-toast-custom-content > span')!.textContent).toBe('');
+  });
+
+  it('open without an argument shows an empty toast, on the page and through the hook', async () => {
+    const hook = withHook();
+    expect(() => Toast.open()).not.toThrow();
+    expect(() => hook.open()).not.toThrow();
+    await tick();
+    expect(toasts()).toHaveLength(2);
+    expect(texts()).toEqual(['', '']);
   });
 
   it('an element is content, not an options record', async () => {

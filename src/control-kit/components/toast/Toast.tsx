@@ -64,6 +64,12 @@ let generation = 0;
 
 export const nextKey = (): number => settings.key++;
 
+/**
+ * Toasts opened while the queue is still being made, by key, each with what stops it showing: `destroy`
+ * in that moment must reach them as a close function does, or they would appear afterwards and stay.
+ */
+const unshown = new Map<Key, Set<() => void>>();
+
 function dropQueue() {
   queue = null;
   waiting = null;
@@ -119,6 +125,8 @@ export function getQueue(args: QueueArgs, callback: (ready: QueueReady) => void)
 }
 
 export function destroy(key?: Key): void {
+  const waitingToasts = key ? [unshown.get(key)] : [...unshown.values()];
+  for (const stops of waitingToasts) for (const stop of [...(stops ?? [])]) stop();
   if (!queue) return;
   if (key) {
     queue.removeNotice(key);
@@ -188,12 +196,30 @@ function closeFunction(close: () => void, promise: Promise<boolean>): ToastClose
   return result;
 }
 
-export function open(args: ToastArgs): ToastClose {
+/** Until the queue takes the toast, `destroy` can stop it; the handler does not run, as for a toast removed. */
+function awaitQueue(key: Key, life: ReturnType<typeof lifetime>): () => void {
+  const taken = () => {
+    const stops = unshown.get(key);
+    stops?.delete(stop);
+    if (stops?.size === 0) unshown.delete(key);
+  };
+  const stop = () => {
+    taken();
+    life.end(false);
+  };
+  unshown.set(key, (unshown.get(key) ?? new Set()).add(stop));
+  return taken;
+}
+
+/** Without an argument the toast is empty, as for an options record without content. */
+export function open(args: ToastArgs = {}): ToastClose {
   const key = args.key || nextKey();
   const life = lifetime(args.onClose);
+  const taken = awaitQueue(key, life);
   // The queue the toast went into: after a `config` change the page's queue may be a newer one.
   let shownIn: NotificationInstance | undefined;
   getQueue(args, ({ prefixCls, instance }) => {
+    taken();
     // Closed before the queue was ready: the toast never shows.
     if (life.isOver()) return;
     shownIn = instance;
@@ -220,7 +246,7 @@ export function typeFunction(openToast: (args: ToastArgs) => ToastClose, type: T
   };
 }
 
-export type HookToast = { open: (args: ToastArgs) => ToastClose } & Record<ToastType, TypeFunction>;
+export type HookToast = { open: (args?: ToastArgs) => ToastClose } & Record<ToastType, TypeFunction>;
 
 /** Toasts drawn through a holder in the caller's tree, with the prefix and container that the holder sees. */
 export function useMessage(): [HookToast, ReactElement] {
@@ -233,13 +259,15 @@ export function useMessage(): [HookToast, ReactElement] {
 
   const api = useRef<HookToast | null>(null);
   if (!api.current) {
-    const hookOpen = (args: ToastArgs): ToastClose => {
+    const hookOpen = (args: ToastArgs = {}): ToastClose => {
       const getPrefixCls = context.current?.getPrefixCls ?? globalConfig().getPrefixCls;
       const key = args.key || nextKey();
       const life = lifetime(args.onClose);
+      const taken = awaitQueue(key, life);
       getQueue(
         { prefixCls: getPrefixCls('toast', args.prefixCls), getPopupContainer: context.current?.getPopupContainer as QueueArgs['getPopupContainer'] },
         ({ prefixCls, instance }) => {
+          taken();
           hookQueue.current = instance;
           if (life.isOver()) return;
           hookNotify(noticeProps({ ...args, key, onClose: () => life.end(true) }, prefixCls) as never);
