@@ -20,7 +20,7 @@ const DOCUMENT = proto(typeof Document === 'undefined' ? undefined : Document);
 const FRAGMENT = proto(typeof DocumentFragment === 'undefined' ? undefined : DocumentFragment);
 const EVENT_TARGET = proto(typeof EventTarget === 'undefined' ? undefined : EventTarget);
 
-function descriptor(p: Proto, name: string): PropertyDescriptor | undefined {
+export function descriptor(p: Proto, name: string): PropertyDescriptor | undefined {
   for (let o = p; o; o = (Object.getPrototypeOf(o) as object | null) ?? undefined) {
     const d = Object.getOwnPropertyDescriptor(o, name);
     if (d) return d;
