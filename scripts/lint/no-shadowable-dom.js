@@ -65,8 +65,8 @@ function nameableKind(program, checker, type) {
   // A subtype declared in the program (an interface extending Document) is judged by its base types; the
   // library's own subtypes (Text, HTMLDivElement) are not nameable.
   const symbol = constraint.getSymbol();
-  const declaredHere = (symbol?.getDeclarations() ?? []).some((d) => !program.isSourceFileDefaultLibrary(d.getSourceFile()));
-  if (!declaredHere) return null;
+  const declarations = symbol?.getDeclarations() ?? [];
+  if (declarations.length === 0 || declarations.some((d) => program.isSourceFileDefaultLibrary(d.getSourceFile()))) return null;
   for (const base of constraint.getBaseTypes?.() ?? []) {
     const kind = nameableKind(program, checker, base);
     if (kind) return kind;
