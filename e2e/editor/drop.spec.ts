@@ -114,4 +114,30 @@ test.describe('dropping onto the editor', () => {
     expect(await page.evaluate(() => window.RE!.getText())).toMatch(/^my <b>as text<\/b>\s*draft$/);
     expect(await page.locator('#editor b').count()).toBe(0);
   });
+
+  test('a drag inside the editor moves the text, as the browser moves it', async ({ page, host }) => {
+    await openEditor(page, host, '<p id="d">one two three</p>');
+    await select(page, { sel: '#d', child: 0, offset: 4 }, { sel: '#d', child: 0, offset: 7 });
+    const [from, to] = await page.evaluate(() => {
+      const text = document.getElementById('d')!.firstChild!;
+      const at = (a: number, b: number) => {
+        const r = document.createRange();
+        r.setStart(text, a);
+        r.setEnd(text, b);
+        return r.getBoundingClientRect();
+      };
+      const word = at(4, 7);
+      const end = at(12, 13);
+      return [{ x: word.left + word.width / 2, y: word.top + word.height / 2 }, { x: end.right - 0.5, y: end.top + end.height / 2 }];
+    });
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(from.x + 5, from.y, { steps: 2 });
+    await page.mouse.move(to.x, to.y, { steps: 5 });
+    await page.mouse.up();
+    await settle(page);
+    const text = await page.evaluate(() => window.RE!.getText());
+    expect(text.match(/two/g)).toHaveLength(1);
+    expect(text).toMatch(/^one\s+three\s*two\s*$/);
+  });
 });

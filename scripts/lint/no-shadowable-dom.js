@@ -24,7 +24,7 @@ const NODE_TYPES = new Set([
 ]);
 const WINDOW_TYPES = new Set(['Window']);
 const EVENT_TARGET_MEMBERS = new Set(['addEventListener', 'removeEventListener', 'dispatchEvent']);
-export const NODE_READS = new Set([
+const NODE_READS = new Set([
   // the tree
   'parentNode', 'parentElement', 'childNodes', 'children', 'firstChild', 'lastChild', 'nextSibling', 'previousSibling',
   'firstElementChild', 'lastElementChild', 'nextElementSibling', 'previousElementSibling', 'ownerDocument', 'getRootNode',
