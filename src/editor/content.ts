@@ -50,9 +50,9 @@ const UNSAFE_SHEET_PARENTS = new Set(['NOSCRIPT', 'NOEMBED', 'NOFRAMES', 'TEMPLA
 const purifier = DOMPurify(window);
 
 /**
- * A sheet's text looks like markup to the sanitizer when it holds "<!--" or a ">" selector next to a "<",
- * and would be dropped; it is inert text in an HTML style element, so it is set aside here and put back
- * once the element has passed.
+ * A sheet's text looks like markup to the sanitizer when it holds "<!--" (old mail wraps its sheets in it)
+ * or a "<" before a letter in a comment or a string, and the sheet would be dropped. In an HTML style
+ * element it is inert text, so it is set aside here and put back once the element has passed.
  */
 const setAside = new Map<Element, string>();
 
