@@ -1,5 +1,6 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
+import noShadowableDom from './scripts/lint/no-shadowable-dom.js';
 
 export default tseslint.config(
   { ignores: ['dist/**', '.host-build/**', 'node_modules/**', 'reports/**', 'test-results/**', 'playwright-report/**'] },
@@ -18,5 +19,13 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
+  },
+  {
+    // Code that meets mail markup reaches it only through the captured prototype members.
+    files: ['src/reader/**/*.ts', 'src/editor/**/*.ts'],
+    ignores: ['**/*.test.ts', 'src/reader/engine/safe-dom.ts', 'src/editor/safe-dom.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    plugins: { local: { rules: { 'no-shadowable-dom': noShadowableDom } } },
+    rules: { 'local/no-shadowable-dom': 'error' },
   },
 );

@@ -27,7 +27,9 @@ test.describe('loading HTML into the editor', () => {
     expect(await page.evaluate(() => window.ran)).toBeUndefined();
     expect((await nativeCalls(page)).filter((c) => c.report?.startsWith('from'))).toEqual([]);
     const html = await page.evaluate(() => window.RE!.getHtml());
-    expect(html).not.toMatch(/script|onerror|javascript:|<style/i);
+    expect(html).not.toMatch(/script|onerror|javascript:/i);
+    // The sheet goes out with the mail; in the page it does not hide the editor (below).
+    expect(html).toContain('<style>#editor { display: none }</style>');
     expect(html).toContain('<p style="color: rgb(255, 0, 0)">kept</p>');
     expect(await page.locator('#editor').isVisible()).toBe(true);
   });

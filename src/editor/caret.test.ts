@@ -1,19 +1,20 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
-import { getSelectionCoordsY } from './caret.ts';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 // Only the legacy selection object's branch runs without layout; the measuring itself is in the browser tests.
 describe('getSelectionCoordsY with the legacy document selection', () => {
-  afterEach(() => {
-    delete (document as unknown as { selection?: unknown }).selection;
+  // Where a web view has it, the legacy selection is a member of the document's prototype, which the
+  // editor takes when its script loads: it is put there before the module is loaded.
+  let current: unknown;
+  let getSelectionCoordsY: (win?: Window | null) => number;
+  beforeAll(async () => {
+    Object.defineProperty(Document.prototype, 'selection', { configurable: true, get: () => current });
+    ({ getSelectionCoordsY } = await import('./caret.ts'));
   });
 
   function legacy(type: string, range: object): string[] {
     const collapsed: string[] = [];
-    Object.defineProperty(document, 'selection', {
-      configurable: true,
-      value: { type, createRange: () => ({ ...range, collapse: (toStart: boolean) => collapsed.push(`collapse ${toStart}`) }) },
-    });
+    current = { type, createRange: () => ({ ...range, collapse: (toStart: boolean) => collapsed.push(`collapse ${toStart}`) }) };
     return collapsed;
   }
 

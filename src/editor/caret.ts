@@ -1,5 +1,7 @@
 /** Vertical position of the caret, for the native side to keep it above the keyboard. */
 
+import * as D from './safe-dom.ts';
+
 /** The legacy document-level selection some old web views still offer, and its text range. */
 interface LegacyTextRange {
   collapse(toStart: boolean): void;
@@ -27,14 +29,14 @@ function bottomOf(rects: DOMRectList | undefined): number | undefined {
  */
 function probe(win: Window, range: Range): number | undefined {
   const doc = win.document;
-  const sel = win.getSelection();
+  const sel = D.getSelection(doc);
   const saved = sel && sel.rangeCount > 0 ? [sel.anchorNode, sel.anchorOffset, sel.focusNode, sel.focusOffset] as const : null;
   const start = range.startContainer;
-  const split = start.nodeType === Node.TEXT_NODE ? (start as Text) : null;
+  const split = D.isText(start) ? start : null;
   const after = split ? split.nextSibling : null;
 
-  const marker = doc.createElement('span');
-  marker.appendChild(doc.createTextNode(ZERO_WIDTH_SPACE));
+  const marker = D.createElement(doc, 'span');
+  marker.appendChild(D.createTextNode(doc, ZERO_WIDTH_SPACE));
   try {
     range.insertNode(marker);
   } catch {
@@ -46,13 +48,13 @@ function probe(win: Window, range: Range): number | undefined {
 
   // insertNode split the text node in two; the second half is now its next sibling.
   const tail = split ? split.nextSibling : null;
-  if (split && tail && tail !== after && tail.nodeType === Node.TEXT_NODE) {
-    split.appendData((tail as Text).data);
+  if (split && tail && tail !== after && D.isText(tail)) {
+    split.appendData(tail.data);
     tail.remove();
   }
   const moved = sel && saved && (sel.anchorNode !== saved[0] || sel.anchorOffset !== saved[1] || sel.focusNode !== saved[2] || sel.focusOffset !== saved[3]);
   // Only set it when it moved: setting a selection drops the pending typing style (a bold caret).
-  if (moved && sel && saved && saved[0] && saved[2] && saved[0].isConnected && saved[2].isConnected) {
+  if (moved && sel && saved && saved[0] && saved[2] && D.isConnected(saved[0]) && D.isConnected(saved[2])) {
     try {
       sel.setBaseAndExtent(saved[0], saved[1], saved[2], saved[3]);
     } catch {
@@ -65,8 +67,8 @@ function probe(win: Window, range: Range): number | undefined {
 export function getSelectionCoordsY(given?: Window | null): number {
   // The native side may pass null for "this page".
   const win = given || window;
-  const doc = win.document as Document & { selection?: LegacySelection };
-  const legacy = doc.selection;
+  const doc = win.document;
+  const legacy = D.legacySelection<LegacySelection>(doc);
   if (legacy) {
     if (legacy.type === 'Control') return 0;
     const textRange = legacy.createRange();
@@ -74,7 +76,7 @@ export function getSelectionCoordsY(given?: Window | null): number {
     // Text ranges name only their top and height; the newer ones also give a rectangle.
     return textRange.getBoundingClientRect ? textRange.getBoundingClientRect().bottom : textRange.boundingTop + textRange.boundingHeight;
   }
-  const sel = win.getSelection ? win.getSelection() : null;
+  const sel = D.getSelection(doc);
   if (!sel || sel.rangeCount === 0) return 0;
   const range = sel.getRangeAt(0).cloneRange();
   let y: number | undefined;

@@ -1,4 +1,5 @@
 /** The edit commands a native toolbar drives; each ends with a fresh formatting report. */
+import * as D from './safe-dom.ts';
 import type { RichEditor } from './types.ts';
 import { execEditing } from './script-alignment.ts';
 
@@ -32,8 +33,8 @@ const COMMANDS: Record<NamedCommand, string> = {
 };
 
 function selectionInEditor(editor: HTMLElement): boolean {
-  const sel = editor.ownerDocument.getSelection();
-  return !!sel && sel.rangeCount > 0 && editor.contains(sel.anchorNode) && editor.contains(sel.focusNode);
+  const sel = D.getSelection(D.ownerDocument(editor)!);
+  return !!sel && sel.rangeCount > 0 && D.contains(editor, sel.anchorNode) && D.contains(editor, sel.focusNode);
 }
 
 /** A native toolbar tap may have taken the selection out of the editor: the saved one comes back. */
@@ -45,7 +46,7 @@ export function returnToEditor(re: RichEditor): void {
 
 /** Runs one editing command where the user left off. Notifies only when the content changed. */
 export function runCommand(re: RichEditor, quietly: Quietly, command: string, value?: string): void {
-  const doc = re.editor.ownerDocument;
+  const doc = D.ownerDocument(re.editor)!;
   returnToEditor(re);
   const changed = quietly(() => execEditing(doc, command, value));
   re.enabledEditingItems();

@@ -50,6 +50,10 @@ describe('fontSizeElement', () => {
       node = parent;
     }
     const editor = document.createElement('div');
-    expect(fontSizeElement(leaf as unknown as Node, editor)).toBe(editor);
+    const steps = {
+      isElement: (n: Node) => (n as unknown as Link).nodeType === Node.ELEMENT_NODE,
+      parent: (n: Node) => (n as unknown as Link).parentNode as unknown as Node | null,
+    };
+    expect(fontSizeElement(leaf as unknown as Node, editor, steps)).toBe(editor);
   });
 });

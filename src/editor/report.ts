@@ -1,5 +1,7 @@
 /** The formatting-state report the native editor's toolbar is drawn from. */
 
+import * as D from './safe-dom.ts';
+
 export const REPORT_PREFIX = 're-state://';
 export const FONT_SIZE_KEY = '?fontSize=';
 
@@ -42,12 +44,20 @@ export function formatReport(names: readonly string[], fontSize?: string): strin
 /** Steps this far up from a non-element anchor at most, as a guard against a pathological tree. */
 const MAX_ANCESTOR_STEPS = 1024;
 
+/** How the climb reads the tree; the page's captured members unless a caller stands in for them. */
+export interface TreeSteps {
+  isElement(node: Node): boolean;
+  parent(node: Node): Node | null;
+}
+
+const PAGE_TREE: TreeSteps = { isElement: D.isElement, parent: D.parentNode };
+
 /**
  * The element whose computed size the report gives: the selection's anchor or its nearest element
  * ancestor; the editor itself when there is no selection or no element is reached.
  */
-export function fontSizeElement(anchor: Node | null, editor: Element): Element {
+export function fontSizeElement(anchor: Node | null, editor: Element, tree: TreeSteps = PAGE_TREE): Element {
   let node = anchor;
-  for (let steps = 0; node && node.nodeType !== Node.ELEMENT_NODE && steps < MAX_ANCESTOR_STEPS; steps++) node = node.parentNode;
-  return node && node.nodeType === Node.ELEMENT_NODE ? (node as Element) : editor;
+  for (let steps = 0; node && !tree.isElement(node) && steps < MAX_ANCESTOR_STEPS; steps++) node = tree.parent(node);
+  return node && tree.isElement(node) ? (node as Element) : editor;
 }

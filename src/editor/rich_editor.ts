@@ -1,19 +1,28 @@
 /**
  * The compose editor's script: the `RE` namespace the native composer drives by evaluating script, and
- * `getSelectionCoordsY` on the window. Loads last, after the `#editor` element exists.
+ * `getSelectionCoordsY` on the window. Loads last, after the `#editor` element exists. The element is
+ * looked up once, here, before any mail is in the page, and held from then on.
  */
 import { getSelectionCoordsY } from './caret.ts';
 import { editCommands, type CommandName, type Quietly } from './commands.ts';
-import { isLeftoverBreak, pasteSanitized, sanitizeHtml } from './content.ts';
-import { activeFormats, fontSizeElement, formatReport } from './report.ts';
+import { dropSanitized, isLeftoverBreak, outgoingHtml, pasteSanitized, sanitizeHtml } from './content.ts';
+import { activeFormats, fontSizeElement, formatReport, type CommandStateSource } from './report.ts';
+import { quotedSheets } from './quoted-sheets.ts';
+import * as D from './safe-dom.ts';
 import { emptySavedSelection, restoreSelection, saveSelection } from './selection.ts';
 import { setNodeStyleRecursive, setStyle } from './style.ts';
 import { withScriptAlignment } from './script-alignment.ts';
 import type { RichEditor } from './types.ts';
 
-const found = document.getElementById('editor');
+const EDITOR_ID = 'editor';
+const found = D.getElementById(document, EDITOR_ID);
 if (!found) throw new Error('rich_editor: the page has no #editor element');
 const editor: HTMLElement = found;
+const sheets = quotedSheets(editor, '#' + EDITOR_ID);
+const commandStates: CommandStateSource = {
+  queryCommandState: (command) => D.queryCommandState(document, command),
+  queryCommandValue: (command) => D.queryCommandValue(document, command),
+};
 
 let quiet = 0;
 let changedWhileQuiet = false;
@@ -54,10 +63,11 @@ const base: Omit<RichEditor, CommandName> = {
   },
   enabledEditingItems(withFont) {
     re.log('enabledEditingItems');
-    const names = withScriptAlignment(document, () => activeFormats(document));
+    sheets.refresh();
+    const names = withScriptAlignment(document, () => activeFormats(commandStates));
     let report = formatReport(names);
     if (withFont) {
-      const sel = window.getSelection();
+      const sel = D.getSelection(document);
       report = formatReport(names, window.getComputedStyle(fontSizeElement(sel ? sel.anchorNode : null, editor)).fontSize);
     }
     const native = window.wfRichEditor;
@@ -65,18 +75,19 @@ const base: Omit<RichEditor, CommandName> = {
   },
 
   setHtml(html) {
-    editor.innerHTML = sanitizeHtml(html);
+    D.setInnerHTML(editor, sanitizeHtml(html));
+    sheets.refresh();
     // The old selection's nodes are gone; the caret comes back at the top, where a reply is written.
     re.currentSelection = emptySavedSelection();
   },
   getHtml() {
-    return editor.innerHTML;
+    return outgoingHtml(editor);
   },
   getText() {
-    return editor.innerText;
+    return D.innerText(editor);
   },
   setPlaceholder(text) {
-    editor.setAttribute('placeholder', String(text));
+    D.setAttribute(editor, 'placeholder', String(text));
   },
   focus() {
     editor.focus();
@@ -88,7 +99,10 @@ const base: Omit<RichEditor, CommandName> = {
 };
 const re: RichEditor = Object.assign(base, editCommands(() => re, quietly));
 
-document.addEventListener('selectionchange', () => re.backuprange());
+D.addEventListener(document, 'selectionchange', () => re.backuprange());
+// Editing can put a quoted sheet back (undo) or copy it (block commands): each is switched off again
+// before anything is drawn.
+new MutationObserver(() => sheets.refresh()).observe(editor, { childList: true, subtree: true });
 editor.addEventListener('input', () => {
   if (quiet > 0) changedWhileQuiet = true;
   else re.callback();
@@ -97,8 +111,19 @@ editor.addEventListener('input', () => {
 editor.addEventListener('keyup', () => re.enabledEditingItems(true));
 editor.addEventListener('click', () => re.enabledEditingItems(true));
 editor.addEventListener('paste', (ev) => pasteSanitized(ev, document));
+// A drag that starts in this page moves what is already the editor's; the browser does that itself.
+let draggingHere = false;
+D.addEventListener(document, 'dragstart', () => {
+  draggingHere = true;
+});
+D.addEventListener(document, 'dragend', () => {
+  draggingHere = false;
+});
+editor.addEventListener('drop', (ev) => {
+  if (!draggingHere) dropSanitized(ev, editor);
+});
 editor.addEventListener('blur', () => {
-  if (isLeftoverBreak(editor)) editor.innerHTML = '';
+  if (isLeftoverBreak(editor)) D.setInnerHTML(editor, '');
 });
 
 window.RE = re;

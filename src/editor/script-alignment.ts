@@ -6,6 +6,8 @@
  * before anything is drawn.
  */
 
+import * as D from './safe-dom.ts';
+
 const ALIGNMENT_RULES = '#editor sub{vertical-align:sub}#editor sup{vertical-align:super}';
 
 /** Commands and states the browser decides by the computed alignment. */
@@ -16,9 +18,9 @@ const sheets = new WeakMap<Document, CSSStyleSheet | null>();
 /** The sheet, made once per document and off by default; null where the page cannot hold one. */
 function alignmentSheet(doc: Document): CSSStyleSheet | null {
   if (sheets.has(doc)) return sheets.get(doc)!;
-  const style = doc.createElement('style');
+  const style = D.createElement(doc, 'style');
   style.textContent = ALIGNMENT_RULES;
-  (doc.head ?? doc.documentElement).appendChild(style);
+  D.appendChild(D.head(doc) ?? D.documentElement(doc), style);
   const sheet = style.sheet;
   if (sheet) sheet.disabled = true;
   sheets.set(doc, sheet);
@@ -38,6 +40,6 @@ export function withScriptAlignment<T>(doc: Document, run: () => T): T {
 
 /** Runs an editing command, with the script alignment when the browser decides the command by it. */
 export function execEditing(doc: Document, command: string, value?: string): boolean {
-  const run = () => doc.execCommand(command, false, value);
+  const run = () => D.execCommand(doc, command, false, value);
   return ALIGNMENT_COMMANDS.has(command) ? withScriptAlignment(doc, run) : run();
 }

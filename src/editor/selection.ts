@@ -1,4 +1,5 @@
 /** Saving the editor's selection while the focus is elsewhere (a native dialog) and putting it back. */
+import * as D from './safe-dom.ts';
 import type { SavedSelection } from './types.ts';
 
 export function emptySavedSelection(): SavedSelection {
@@ -7,13 +8,14 @@ export function emptySavedSelection(): SavedSelection {
 
 /** Only a real node of this page can be tested for containment; anything else is outside. */
 function isInside(editor: Node, node: unknown): node is Node {
-  return node instanceof Node && editor.contains(node);
+  return node instanceof Node && D.contains(editor, node);
 }
 
 function nodeLength(node: Node): number {
-  return node.nodeType === Node.TEXT_NODE || node.nodeType === Node.COMMENT_NODE || node.nodeType === Node.CDATA_SECTION_NODE
+  const type = D.nodeType(node);
+  return type === Node.TEXT_NODE || type === Node.COMMENT_NODE || type === Node.CDATA_SECTION_NODE
     ? (node as CharacterData).length
-    : node.childNodes.length;
+    : D.childNodes(node).length;
 }
 
 /** An offset that fits the node as it is now: the content may have shrunk since it was saved. */
@@ -28,7 +30,7 @@ export function clampOffset(node: Node, offset: unknown): number {
  * something that is not a record, or one that cannot be written).
  */
 export function saveSelection(editor: HTMLElement, saved: SavedSelection): SavedSelection {
-  const sel = editor.ownerDocument.getSelection();
+  const sel = D.getSelection(D.ownerDocument(editor)!);
   if (!sel || sel.rangeCount === 0) return saved;
   const range = sel.getRangeAt(0);
   if (!isInside(editor, range.startContainer) || !isInside(editor, range.endContainer)) return saved;
@@ -83,10 +85,10 @@ function readSaved(editor: HTMLElement, saved: SavedSelection): Position | null 
  */
 export function restoreSelection(editor: HTMLElement, saved: SavedSelection): void {
   const position = readSaved(editor, saved);
-  const doc = editor.ownerDocument;
-  const sel = doc.getSelection();
+  const doc = D.ownerDocument(editor)!;
+  const sel = D.getSelection(doc);
   if (!sel) return;
-  const range = doc.createRange();
+  const range = D.createRange(doc);
   const [start, startOffset, end, endOffset] = position ?? [];
   if (isInside(editor, start) && isInside(editor, end)) {
     range.setStart(start, clampOffset(start, startOffset));
@@ -107,14 +109,14 @@ export interface TextBookmark {
 }
 
 function textPosition(root: Node, node: Node, offset: number): number {
-  const range = root.ownerDocument!.createRange();
+  const range = D.createRange(D.ownerDocument(root)!);
   range.selectNodeContents(root);
   range.setEnd(node, offset);
   return range.toString().length;
 }
 
 function pointAt(root: Node, position: number): [Node, number] {
-  const walker = root.ownerDocument!.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  const walker = D.createTreeWalker(D.ownerDocument(root)!, root, NodeFilter.SHOW_TEXT);
   let left = position;
   let last: Text | null = null;
   for (let t = walker.nextNode() as Text | null; t; t = walker.nextNode() as Text | null) {
@@ -126,13 +128,13 @@ function pointAt(root: Node, position: number): [Node, number] {
 }
 
 export function bookmarkSelection(root: HTMLElement): TextBookmark | null {
-  const sel = root.ownerDocument.getSelection();
+  const sel = D.getSelection(D.ownerDocument(root)!);
   if (!sel || sel.rangeCount === 0 || !isInside(root, sel.anchorNode) || !isInside(root, sel.focusNode)) return null;
   return { anchor: textPosition(root, sel.anchorNode, sel.anchorOffset), focus: textPosition(root, sel.focusNode, sel.focusOffset) };
 }
 
 export function restoreBookmark(root: HTMLElement, mark: TextBookmark): void {
-  const sel = root.ownerDocument.getSelection();
+  const sel = D.getSelection(D.ownerDocument(root)!);
   if (!sel) return;
   const [anchorNode, anchorOffset] = pointAt(root, mark.anchor);
   const [focusNode, focusOffset] = pointAt(root, mark.focus);

@@ -1,4 +1,5 @@
 /** Inline styling of the selection with functions the native editor supplies. */
+import * as D from './safe-dom.ts';
 import type { IsStyleOnFun, ResetStyleFun, RichEditor, SetStyleFun } from './types.ts';
 import { bookmarkSelection, restoreBookmark } from './selection.ts';
 import { returnToEditor, type Quietly } from './commands.ts';
@@ -10,7 +11,7 @@ const NO_PHRASING = new Set(['TABLE', 'THEAD', 'TBODY', 'TFOOT', 'TR', 'COLGROUP
 function isWrappable(text: Text): boolean {
   if (text.length === 0) return false;
   const parent = text.parentNode;
-  return !(parent && NO_PHRASING.has(parent.nodeName) && !/\S/.test(text.data));
+  return !(parent && NO_PHRASING.has(D.nodeName(parent)) && !/\S/.test(text.data));
 }
 
 /**
@@ -20,12 +21,12 @@ function isWrappable(text: Text): boolean {
  */
 export function wrapTextInRange(range: Range, makeSpan: () => HTMLElement): HTMLElement[] {
   const root = range.commonAncestorContainer;
-  const doc = root.ownerDocument ?? (root as Document);
+  const doc = D.ownerDocument(root) ?? (root as Document);
   const pieces: [Text, number, number][] = [];
-  if (root.nodeType === Node.TEXT_NODE) {
-    pieces.push([root as Text, range.startOffset, range.endOffset]);
+  if (D.isText(root)) {
+    pieces.push([root, range.startOffset, range.endOffset]);
   } else {
-    const walker = doc.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    const walker = D.createTreeWalker(doc, root, NodeFilter.SHOW_TEXT);
     for (let t = walker.nextNode() as Text | null; t; t = walker.nextNode() as Text | null) {
       if (!range.intersectsNode(t)) continue;
       const from = t === range.startContainer ? range.startOffset : 0;
@@ -60,15 +61,15 @@ export function setNodeStyleRecursive(
 ): void {
   if (isOn) {
     resetStyleFun(node);
-    if (node.nodeType === Node.ELEMENT_NODE) (node as Element).querySelectorAll('*').forEach((el) => resetStyleFun(el));
+    if (D.isElement(node)) D.querySelectorAll(node, '*').forEach((el) => resetStyleFun(el));
     return;
   }
-  const doc = node.ownerDocument!;
+  const doc = D.ownerDocument(node)!;
   const mark = bookmarkSelection(editor);
-  const range = doc.createRange();
+  const range = D.createRange(doc);
   range.selectNodeContents(node);
   wrapTextInRange(range, () => {
-    const span = doc.createElement('span');
+    const span = D.createElement(doc, 'span');
     setStyleFun(span, style);
     return span;
   });
@@ -83,9 +84,9 @@ export function setStyle(
   setStyleFun: SetStyleFun,
   resetStyleFun: ResetStyleFun,
 ): void {
-  const doc = re.editor.ownerDocument;
+  const doc = D.ownerDocument(re.editor)!;
   returnToEditor(re);
-  const sel = doc.getSelection();
+  const sel = D.getSelection(doc);
   const range = sel && sel.rangeCount > 0 ? sel.getRangeAt(0) : null;
   if (!range || range.collapsed) {
     // The notice comes once, below, whether or not the command fired an input event.
@@ -97,25 +98,25 @@ export function setStyle(
   if (typeof isStyleOnFun !== 'function' || typeof setStyleFun !== 'function' || typeof resetStyleFun !== 'function') return;
 
   const common = range.commonAncestorContainer;
-  const judged = common.nodeType === Node.TEXT_NODE ? common.parentNode : common;
+  const judged = D.isText(common) ? D.parentNode(common) : common;
   if (!judged) return;
   const on = Boolean(isStyleOnFun(judged));
-  const startKind = range.startContainer.nodeType;
+  const startKind = D.nodeType(range.startContainer);
 
   if (startKind === Node.TEXT_NODE && on) {
     resetStyleFun(judged);
     re.enabledEditingItems();
   } else if (startKind === Node.TEXT_NODE) {
     const spans = wrapTextInRange(range, () => {
-      const span = doc.createElement('span');
+      const span = D.createElement(doc, 'span');
       setStyleFun(span, style);
       return span;
     });
     if (spans.length > 0) {
-      const covered = doc.createRange();
+      const covered = D.createRange(doc);
       covered.setStart(spans[0], 0);
       const last = spans[spans.length - 1];
-      covered.setEnd(last, last.childNodes.length);
+      covered.setEnd(last, D.childNodes(last).length);
       sel!.removeAllRanges();
       sel!.addRange(covered);
     }

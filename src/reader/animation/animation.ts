@@ -3,6 +3,7 @@
  * steps over about 180 ms. A new hide or show of an element stops the animation already running on it;
  * the stopped one still calls its function, so that a caller waiting for its end is not left hanging.
  */
+import * as D from '../engine/safe-dom.ts';
 
 export type Speed = 'fast' | 'normal' | 'slow' | number | undefined;
 type Done = ((this: HTMLElement) => void) | undefined;
@@ -146,7 +147,7 @@ export class ElementWrapper {
       this.obj = target as HTMLElement;
     } else {
       this.id = target as string;
-      this.obj = document.getElementById(target as string) as HTMLElement;
+      this.obj = D.getElementById(document, target as string) as HTMLElement;
     }
   }
 

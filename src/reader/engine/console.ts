@@ -57,7 +57,7 @@ export function createPageConsole(deps: ConsoleDeps): PageConsole {
     el.id = PANEL_ID;
     el.style.cssText = 'position:absolute;left:0;background:#000;color:#fff;font-size:12px;opacity:0.8;padding:10px;z-index:999;';
     const body = D.body(doc) as HTMLElement;
-    body.insertBefore(el, body.firstChild);
+    body.insertBefore(el, D.firstChild(body));
     return el;
   }
 
@@ -126,7 +126,7 @@ export function installPageConsole(win: Window, flags: GlobalFlags): PageConsole
     // Not handled: the web view still reports it as it would.
     return false;
   };
-  if (flags.PAGE_LOG_DEBUG) win.document.addEventListener('DOMContentLoaded', () => page.log());
+  if (flags.PAGE_LOG_DEBUG) D.addEventListener(win.document, 'DOMContentLoaded', () => page.log());
   page.log('-- Debug Opened --');
   return page;
 }

@@ -9,9 +9,9 @@
  * are: none of them can carry named members.
  */
 
-type Proto = object | undefined;
+export type Proto = object | undefined;
 
-const proto = (ctor: unknown): Proto => (typeof ctor === 'function' ? (ctor as { prototype: object }).prototype : undefined);
+export const proto = (ctor: unknown): Proto => (typeof ctor === 'function' ? (ctor as { prototype: object }).prototype : undefined);
 
 const NODE = proto(typeof Node === 'undefined' ? undefined : Node);
 const ELEMENT = proto(typeof Element === 'undefined' ? undefined : Element);
@@ -20,7 +20,7 @@ const DOCUMENT = proto(typeof Document === 'undefined' ? undefined : Document);
 const FRAGMENT = proto(typeof DocumentFragment === 'undefined' ? undefined : DocumentFragment);
 const EVENT_TARGET = proto(typeof EventTarget === 'undefined' ? undefined : EventTarget);
 
-function descriptor(p: Proto, name: string): PropertyDescriptor | undefined {
+export function descriptor(p: Proto, name: string): PropertyDescriptor | undefined {
   for (let o = p; o; o = (Object.getPrototypeOf(o) as object | null) ?? undefined) {
     const d = Object.getOwnPropertyDescriptor(o, name);
     if (d) return d;
@@ -29,12 +29,12 @@ function descriptor(p: Proto, name: string): PropertyDescriptor | undefined {
 }
 
 /** The prototype's getter; a document without it (a test double) is read plainly. */
-function getter<T, R>(p: Proto, name: string): (o: T) => R {
+export function getter<T, R>(p: Proto, name: string): (o: T) => R {
   const get = descriptor(p, name)?.get;
   return get ? (o) => get.call(o) as R : (o) => (o as Record<string, unknown>)[name] as R;
 }
 
-function setter<T, V>(p: Proto, name: string): (o: T, v: V) => void {
+export function setter<T, V>(p: Proto, name: string): (o: T, v: V) => void {
   const set = descriptor(p, name)?.set;
   return set
     ? (o, v) => void set.call(o, v)
@@ -45,7 +45,7 @@ function setter<T, V>(p: Proto, name: string): (o: T, v: V) => void {
 
 type Fn = (...args: unknown[]) => unknown;
 
-function method<T, A extends unknown[], R>(p: Proto, name: string): (o: T, ...args: A) => R {
+export function method<T, A extends unknown[], R>(p: Proto, name: string): (o: T, ...args: A) => R {
   const fn = descriptor(p, name)?.value as Fn | undefined;
   return typeof fn === 'function'
     ? (o, ...args) => fn.apply(o, args) as R
@@ -119,6 +119,7 @@ export const body = getter<Document, HTMLElement | null>(DOCUMENT, 'body');
 export const head = getter<Document, HTMLHeadElement | null>(DOCUMENT, 'head');
 export const documentElement = getter<Document, HTMLElement>(DOCUMENT, 'documentElement');
 export const defaultView = getter<Document, Window | null>(DOCUMENT, 'defaultView');
+export const readyState = getter<Document, DocumentReadyState>(DOCUMENT, 'readyState');
 export const createElement = method<Document, [string], HTMLElement>(DOCUMENT, 'createElement') as <K extends keyof HTMLElementTagNameMap>(
   doc: Document,
   tag: K,

@@ -70,7 +70,7 @@ export function addScaleEvent(e: Engine): OrientationWatcher {
     resetContentHeight(e);
     return true;
   }
-  e.win.addEventListener('orientationchange', () => w.onOrientationChange());
+  D.addEventListener(e.win, 'orientationchange', () => w.onOrientationChange());
   if (e.traits.publishWatcher) {
     e.win._clearInterval = () => w.clear();
     e.win._detectOrientationChange = () => w.onOrientationChange();

@@ -9,6 +9,7 @@ import { appendHTML } from './furniture.ts';
 import { moduleGlobals } from './script-names.ts';
 import { scaleFunctions } from './scale.ts';
 import { setViewport } from './viewport.ts';
+import * as D from './safe-dom.ts';
 import { finiteNumber, spacerFunctions, updateSelection, updateTitleBar } from './spacers.ts';
 import { CLASSIC_READY, startupFunctions } from './startup.ts';
 import { guard, onDocumentReady, runSteps } from './steps.ts';
@@ -37,7 +38,11 @@ function entryPoints(table: EngineFunctions): EntryPoints {
 /** Registers for the window's load event on whatever the web view offers. */
 export function addLoadListener(win: Window & { attachEvent?: (type: string, fn: () => void) => void }, fn: () => void): void {
   const legacy = win;
+  // Asked of the window itself, as engines differ in what they offer (and tests stand in for them). It
+  // runs while the script loads, before any mail markup is parsed, so nothing can be named yet.
+  // eslint-disable-next-line local/no-shadowable-dom
   if (typeof win.addEventListener === 'function') win.addEventListener('load', fn);
+  // eslint-disable-next-line local/no-shadowable-dom
   else if (typeof win.document.addEventListener === 'function') win.document.addEventListener('load', fn);
   else if (typeof legacy.attachEvent === 'function') legacy.attachEvent('onload', fn);
   else {
@@ -93,10 +98,10 @@ export function startEngine(variant: Variant, win: Window): Engine {
     const h = finiteNumber(native(e, 'getTitleBarHeight'));
     if (h !== undefined) e.state._nCurTitleBarHeight = h;
   });
-  win.document.addEventListener('selectionchange', () => guard('updateSelection', () => updateSelection(e)));
+  D.addEventListener(win.document, 'selectionchange', () => guard('updateSelection', () => updateSelection(e)));
   if (variant === 'classic') {
     onDocumentReady(win.document, () => runSteps(e, CLASSIC_READY));
-    win.addEventListener('load', () => {
+    D.addEventListener(win, 'load', () => {
       e.state._bIsOnLoad = true;
     });
   } else addLoadListener(win, table.winLoad);

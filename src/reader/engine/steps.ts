@@ -3,6 +3,7 @@
  * steps still run, so `finish` and `finishAll` always reach the native side. Stateless: the edition
  * scripts and readmail_main bundle it beside the engine.
  */
+import * as D from './safe-dom.ts';
 
 export interface Step<C> {
   name: string;
@@ -34,7 +35,7 @@ export function runSteps<C>(ctx: C, steps: readonly Step<C>[]): void {
 
 /** Runs `fn` once the document is ready (at once when it already is). */
 export function onDocumentReady(doc: Document, fn: () => void): void {
-  if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', fn);
+  if (D.readyState(doc) === 'loading') D.addEventListener(doc, 'DOMContentLoaded', fn);
   else fn();
 }
 

@@ -52,7 +52,7 @@ export function onImageClick(e: Engine, record: ImageTapRecord): void {
 
 export function initImage(e: Engine): void {
   const list: string[] = [];
-  const loading = e.els.loadAll?.querySelector('img') ?? null;
+  const loading = e.els.loadAll ? D.querySelector(e.els.loadAll, 'img') : null;
   for (const img of D.getElementsByTagName<HTMLImageElement>(e.doc, 'img')) {
     if (img === loading || D.idOf(img) === 'emailLoadingImage') continue;
     const src = mailSource(img);
