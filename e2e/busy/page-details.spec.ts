@@ -68,9 +68,13 @@ test('a touch that starts on the footer or on OK never moves the slot', async ({
   await touchDrag(page, { x: 100, y: footer.y + 30 }, { x: 100, y: footer.y - 300 });
   await touchDrag(page, { x: ok.x + 5, y: ok.y + 5 }, { x: ok.x - 60, y: ok.y - 200 }, 3);
   await page.touchscreen.tap(60, footer.y + 20);
-  await page.waitForTimeout(100);
   await expect(page.locator(SEL.footerDate)).toHaveText('May. 2 09:00 - 10:00');
-  expect(named(await messages(w), 'setLeftItems')).toHaveLength(1);
+  // A tap on the grid moves the slot, after anything the touches before it would have done: the slot's
+  // one move is that tap's.
+  const label = (await page.getByText('14:00', { exact: true }).boundingBox())!;
+  await page.touchscreen.tap(label.x + 200, label.y + label.height / 2 + 10);
+  await expect(page.locator(SEL.footerDate)).toHaveText('May. 2 14:00 - 15:00');
+  await expect.poll(async () => named(await messages(w), 'setLeftItems').length).toBe(2);
 });
 
 test('a tap on the grid moves the slot there and keeps its length', async ({ page, host }) => {

@@ -1,4 +1,5 @@
 import { expect, test } from '../fixtures.ts';
+import { afterPicture } from './editor.ts';
 
 test.use({ viewport: { width: 1100, height: 800 } });
 
@@ -18,7 +19,8 @@ test('the preview toolbar drives the framed editor and logs what the native side
 
   await page.getByRole('button', { name: 'load reply' }).click();
   await expect(page.locator('#html')).toContainText('Quoted text');
-  await page.waitForTimeout(200);
+  // The reply's picture has failed by the time one the test loads from its address has.
+  await afterPicture(page.frame({ url: /\/editor/ })!, 'missing.png');
   await expect(page.locator('#calls')).not.toContainText('ran');
   await page.screenshot({ path: test.info().outputPath('preview.png'), animations: 'disabled' });
 });

@@ -1,4 +1,4 @@
-import { test, expect, phoneProfile } from '../fixtures.ts';
+import { test, expect, phoneProfile, afterPageTimers } from '../fixtures.ts';
 import { openReader, TEMPLATES, type Template } from './harness.ts';
 import { afterWindowLoad, images, offline, PICTURES, PLACEHOLDER, waitLoaded } from './images-helpers.ts';
 
@@ -256,7 +256,8 @@ test('without table areas, a picture that widens the body re-scales the classic 
       // The title-bar spacer follows the new page scale.
       await expect.poll(() => page.evaluate(() => parseFloat(document.getElementById('mailTitleBarFillDiv')!.style.height))).toBeCloseTo(48 / scale, 3);
     } else {
-      await page.waitForTimeout(50);
+      // A completed load is processed by a timer of 0 ms set when it completed.
+      await afterPageTimers(page, 0);
       expect((await r.argsOf('onGlobalScale')).length).toBe(before);
       expect(await r.methods()).not.toContain('saveScale');
     }
