@@ -5,6 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, phoneProfile, test } from '../fixtures.ts';
+import { expectLaidOut } from '../layout-checks.ts';
 import { SCENARIO_DIR } from '../../host/busy/serve.ts';
 import { messages, named, openOf, openPage, payloadOf, SEL, touchDrag, waitForGrid } from './page-harness.ts';
 import type { ScheduleQuery } from '../../src/busy/jsapi/types.ts';
@@ -95,11 +96,29 @@ for (const width of [360, 393]) {
       await expect(page.locator(SEL.footerDate)).toHaveText('May. 2 09:00 - 10:00');
       const footer = (await page.locator('.calendar-free-busy-footer').boundingBox())!;
       expect([footer.width, footer.y + footer.height]).toEqual([width, 740]);
+      await expectLaidOut(page.locator('.calendar-free-busy-footer'), `footer ${width} ${theme}`);
       await page.screenshot({ path: shot(`page-${width}-${theme}.png`), animations: 'disabled' });
+      // A failed query: the failure stands in the status line, readable in the footer, which keeps its place.
       const failed = await openPage(page, host.origin, { scenario: 'query-fails', theme });
       await waitForGrid(page, failed);
+      await expect(page.locator(SEL.failure)).toHaveText('Failed to get schedule data');
+      await expectLaidOut(page.locator('.calendar-free-busy-footer'), `footer of a failed query ${width} ${theme}`);
+      const failedFooter = (await page.locator('.calendar-free-busy-footer').boundingBox())!;
+      expect([failedFooter.width, failedFooter.y + failedFooter.height]).toEqual([width, 740]);
       await page.screenshot({ path: shot(`page-${width}-${theme}-query-failed.png`), animations: 'disabled' });
+      // The start-up error: its text alone, centred on the screen and readable.
       await openPage(page, host.origin, { id: null, theme });
+      const error = page.locator(SEL.error);
+      await expect(error).toHaveText(/^获取初始化参数错误：id:null，email:/);
+      await expectLaidOut(error, `error screen ${width} ${theme}`);
+      const text = await error.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const r = range.getBoundingClientRect();
+        return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+      });
+      expect(text.x).toBeCloseTo(width / 2, 0);
+      expect(text.y).toBeCloseTo(740 / 2, 0);
       await page.screenshot({ path: shot(`page-${width}-${theme}-error.png`), animations: 'disabled' });
       await context.close();
     });

@@ -4,6 +4,7 @@
  */
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures.ts';
+import { expectLaidOut } from '../layout-checks.ts';
 
 const GALLERY = '/host-build/kit/gallery.html';
 
@@ -98,7 +99,7 @@ test('select-all ticks everything as one value; reset empties the list and stays
 });
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`cascader screenshot, ${theme}`, async ({ page, host }, info) => {
+  test(`the cascader and its open popup are drawn inside their width with readable text, ${theme}`, async ({ page, host }, info) => {
     await page.goto(`${host.origin}${GALLERY}${theme === 'dark' ? '?theme=dark' : ''}`);
     const section = page.getByTestId('multi-cascader');
     await section.scrollIntoViewIfNeeded();
@@ -107,6 +108,8 @@ for (const theme of ['light', 'dark'] as const) {
     await row(page, 'bj-cy').locator('input[type="checkbox"]').check();
     const popup = page.locator('.wfd-multi-cascader-popup');
     await expect(popup.locator('xpath=..')).not.toHaveClass(/slide-up/);
+    await expectLaidOut(section, `cascader section ${theme}`);
+    await expectLaidOut(popup, `cascader popup ${theme}`);
     const box = (await section.boundingBox())!;
     const p = (await popup.boundingBox())!;
     const path = info.outputPath(`multi-cascader-${theme}.png`);
