@@ -2,7 +2,7 @@
  * Shared browser-test fixtures: one simulated native side per worker, and the phone profile that every
  * reading-page and free/busy test uses (desktop headless Chromium ignores the viewport meta element).
  */
-import { test as base, type BrowserContextOptions } from '@playwright/test';
+import { test as base, type BrowserContextOptions, type Page } from '@playwright/test';
 import { startHost, type RunningHost } from '../host/server.ts';
 
 export function phoneProfile(width = 360, height = 740): BrowserContextOptions {
@@ -32,3 +32,17 @@ export const test = base.extend<{ host: RunningHost }, { workerHost: RunningHost
 });
 
 export { expect } from '@playwright/test';
+
+/**
+ * Resolves once a timer the page sets now for `ms` has run. Timers run in the order they fall due, so
+ * by then every timer the page had already set for `ms` or less has run, however loaded the machine:
+ * the way to see that something the page would have done by then did not happen.
+ */
+export function afterPageTimers(page: Page, ms: number): Promise<void> {
+  return page.evaluate((d) => new Promise<void>((done) => setTimeout(done, d)), ms);
+}
+
+/** Resolves once the page has drawn its next frame: what a change of state has put on the screen is there. */
+export function nextFrame(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn()))));
+}

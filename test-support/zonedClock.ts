@@ -3,6 +3,16 @@ import { afterAll, afterEach, beforeAll, describe, vi } from 'vitest';
 /** Device zones every time suite runs under: whole-hour east, DST-observing west, half-hour, none. */
 export const DEVICE_ZONES = ['Asia/Shanghai', 'America/New_York', 'Asia/Kolkata', 'UTC'] as const;
 
+export type DeviceZone = (typeof DEVICE_ZONES)[number];
+
+/** The names the platform reports for each device zone: older zone data still gives a zone's former name. */
+export const REPORTED_ZONE_NAMES: Record<DeviceZone, readonly string[]> = {
+  'Asia/Shanghai': ['Asia/Shanghai'],
+  'America/New_York': ['America/New_York'],
+  'Asia/Kolkata': ['Asia/Kolkata', 'Asia/Calcutta'],
+  UTC: ['UTC', 'Etc/UTC'],
+};
+
 function setTZ(zone: string | undefined): void {
   if (zone === undefined) delete process.env.TZ;
   else process.env.TZ = zone;
@@ -12,7 +22,7 @@ function setTZ(zone: string | undefined): void {
  * Runs the suite once per device zone; Node re-reads TZ whenever it is assigned. The zone is set
  * while the suite is collected too, so that tables of wall times are built in it.
  */
-export function describeInDeviceZones(name: string, suite: (zone: (typeof DEVICE_ZONES)[number]) => void): void {
+export function describeInDeviceZones(name: string, suite: (zone: DeviceZone) => void): void {
   describe.each(DEVICE_ZONES)(`${name} (TZ=%s)`, (zone) => {
     const before = process.env.TZ;
     beforeAll(() => setTZ(zone));

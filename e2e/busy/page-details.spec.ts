@@ -5,6 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, phoneProfile, test } from '../fixtures.ts';
+import { expectLaidOut } from '../layout-checks.ts';
 import { SCENARIO_DIR } from '../../host/busy/serve.ts';
 import { messages, named, openOf, openPage, payloadOf, SEL, touchDrag, waitForGrid } from './page-harness.ts';
 import type { ScheduleQuery } from '../../src/busy/jsapi/types.ts';
@@ -68,9 +69,13 @@ test('a touch that starts on the footer or on OK never moves the slot', async ({
   await touchDrag(page, { x: 100, y: footer.y + 30 }, { x: 100, y: footer.y - 300 });
   await touchDrag(page, { x: ok.x + 5, y: ok.y + 5 }, { x: ok.x - 60, y: ok.y - 200 }, 3);
   await page.touchscreen.tap(60, footer.y + 20);
-  await page.waitForTimeout(100);
   await expect(page.locator(SEL.footerDate)).toHaveText('May. 2 09:00 - 10:00');
-  expect(named(await messages(w), 'setLeftItems')).toHaveLength(1);
+  // A tap on the grid moves the slot, after anything the touches before it would have done: the slot's
+  // one move is that tap's.
+  const label = (await page.getByText('14:00', { exact: true }).boundingBox())!;
+  await page.touchscreen.tap(label.x + 200, label.y + label.height / 2 + 10);
+  await expect(page.locator(SEL.footerDate)).toHaveText('May. 2 14:00 - 15:00');
+  await expect.poll(async () => named(await messages(w), 'setLeftItems').length).toBe(2);
 });
 
 test('a tap on the grid moves the slot there and keeps its length', async ({ page, host }) => {
@@ -91,11 +96,29 @@ for (const width of [360, 393]) {
       await expect(page.locator(SEL.footerDate)).toHaveText('May. 2 09:00 - 10:00');
       const footer = (await page.locator('.calendar-free-busy-footer').boundingBox())!;
       expect([footer.width, footer.y + footer.height]).toEqual([width, 740]);
+      await expectLaidOut(page.locator('.calendar-free-busy-footer'), `footer ${width} ${theme}`);
       await page.screenshot({ path: shot(`page-${width}-${theme}.png`), animations: 'disabled' });
+      // A failed query: the failure stands in the status line, readable in the footer, which keeps its place.
       const failed = await openPage(page, host.origin, { scenario: 'query-fails', theme });
       await waitForGrid(page, failed);
+      await expect(page.locator(SEL.failure)).toHaveText('Failed to get schedule data');
+      await expectLaidOut(page.locator('.calendar-free-busy-footer'), `footer of a failed query ${width} ${theme}`);
+      const failedFooter = (await page.locator('.calendar-free-busy-footer').boundingBox())!;
+      expect([failedFooter.width, failedFooter.y + failedFooter.height]).toEqual([width, 740]);
       await page.screenshot({ path: shot(`page-${width}-${theme}-query-failed.png`), animations: 'disabled' });
+      // The start-up error: its text alone, centred on the screen and readable.
       await openPage(page, host.origin, { id: null, theme });
+      const error = page.locator(SEL.error);
+      await expect(error).toHaveText(/^获取初始化参数错误：id:null，email:/);
+      await expectLaidOut(error, `error screen ${width} ${theme}`);
+      const text = await error.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const r = range.getBoundingClientRect();
+        return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+      });
+      expect(text.x).toBeCloseTo(width / 2, 0);
+      expect(text.y).toBeCloseTo(740 / 2, 0);
       await page.screenshot({ path: shot(`page-${width}-${theme}-error.png`), animations: 'disabled' });
       await context.close();
     });

@@ -5,6 +5,7 @@
 import type { JSHandle, Page } from '@playwright/test';
 import type { BusyNativeWindow, OpenRequest, ReceivedEntry } from '../../host/busy/native.ts';
 import type { NativeCallMessage } from '../../src/busy/bridge/types.ts';
+import { nextFrame } from '../fixtures.ts';
 
 export type PageWindow = Window & BusyNativeWindow;
 export const TRANSPORTS = ['adapter', 'messageHandler'] as const;
@@ -61,7 +62,7 @@ export async function waitForGrid(page: Page, w: JSHandle<PageWindow>, queries =
       }
     });
   }), queries);
-  await page.waitForTimeout(50);
+  await nextFrame(page);
 }
 
 export const messages = (w: JSHandle<PageWindow>) => w.evaluate((w) => w.busyNative.messages());

@@ -85,14 +85,15 @@ for (const transport of TRANSPORTS) {
       await w.evaluate((w) => w.busyNative.chooseAction(1));
       await expect.poll(() => openOf(w, 'picker')).not.toBeNull();
       await w.evaluate((w) => w.busyNative.cancelPicker());
-      await page.waitForTimeout(100);
-      const quiet = (await messages(w)).slice(before).map((m) => m.functionName);
-      expect(quiet).toEqual(['showActionSheet', 'showActionSheet', 'showActionSheet', 'picker']);
       expect(await cyColumns()).toBe(0);
 
-      // Adding Cy as an optional attendee.
+      // Adding Cy as an optional attendee. The sheet that opens is the next message after the cancelled
+      // picker: nothing was asked in between.
       await w.evaluate((w) => w.busyNative.tapRight());
       await expect.poll(() => openOf(w, 'showActionSheet')).not.toBeNull();
+      const quiet = (await messages(w)).slice(before).map((m) => m.functionName);
+      expect(quiet).toEqual(['showActionSheet', 'showActionSheet', 'showActionSheet', 'picker', 'showActionSheet']);
+      expect(await cyColumns()).toBe(0);
       await w.evaluate((w) => w.busyNative.chooseAction(1));
       const picker = await expect.poll(() => openOf(w, 'picker')).not.toBeNull().then(() => openOf(w, 'picker'));
       expect(picker?.payload).toEqual({ accountEmail: 'me@example.com', pickedContacts: [bob] });

@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures.ts';
-import { changeNotices, editorProfile, focusElsewhere, nativeCalls, openEditor, reports, select, settle } from './editor.ts';
+import { afterPicture, changeNotices, editorProfile, focusElsewhere, nativeCalls, openEditor, reports, select, settle } from './editor.ts';
 
 test.use(editorProfile());
 
@@ -23,7 +23,8 @@ test.describe('loading HTML into the editor', () => {
     await page.evaluate((h) => window.RE!.setHtml(h), HOSTILE);
     await page.locator('#editor').getByText('open').click();
     await settle(page);
-    await page.waitForTimeout(200); // the image's failed load is what would fire its handler
+    // The picture's failed load is what would fire its handler.
+    await afterPicture(page, 'missing.png');
     expect(await page.evaluate(() => window.ran)).toBeUndefined();
     expect((await nativeCalls(page)).filter((c) => c.report?.startsWith('from'))).toEqual([]);
     const html = await page.evaluate(() => window.RE!.getHtml());

@@ -64,6 +64,22 @@ export async function select(page: Page, start: Point, end: Point = start): Prom
 }
 
 /** Lets the document's selectionchange events run. */
+/**
+ * Resolves once a picture the test loads from `src` has failed or loaded. The page's own pictures of that
+ * address, loaded before it, have failed by then and their error handlers would have run.
+ */
+export function afterPicture(target: Pick<Page, 'evaluate'>, src: string): Promise<void> {
+  return target.evaluate(
+    (s) =>
+      new Promise<void>((done) => {
+        const probe = new Image();
+        probe.onerror = probe.onload = () => done();
+        probe.src = s;
+      }),
+    src,
+  );
+}
+
 export function settle(page: Page): Promise<unknown> {
   return page.evaluate(() => new Promise((ok) => setTimeout(ok, 0)));
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures.ts';
-import { changeNotices, editorProfile, openEditor, select, settle } from './editor.ts';
+import { afterPicture, changeNotices, editorProfile, openEditor, select, settle } from './editor.ts';
 
 test.use(editorProfile());
 
@@ -24,8 +24,8 @@ test.describe('forms in the editor', () => {
     await page.evaluate((h) => window.RE!.setHtml(h), DRAFT + FORM);
     expect(await page.locator('#editor form, #editor button').count()).toBe(0);
     await page.locator('#editor').getByText('Send').click();
+    // A submission would have been asked for in the click itself.
     await settle(page);
-    await page.waitForTimeout(300);
     expect(seen.navigations).toEqual([]);
     expect(seen.requests.filter((u) => u.includes('submitted'))).toEqual([]);
     expect(await page.evaluate(() => window.RE!.getText())).toContain('my draft');
@@ -74,7 +74,8 @@ test.describe('pasting markup', () => {
       '<b>pasted</b><iframe src="/editor-host/pasted-frame.html"></iframe>' +
         '<img src="missing.png" onerror="window.ran = true">' + FORM,
     );
-    await page.waitForTimeout(300);
+    // A frame would have been asked for as it went in, and the picture's handler run as it failed.
+    await afterPicture(page, 'missing.png');
     expect(await page.locator('#editor iframe, #editor form, #editor button, #editor [onerror]').count()).toBe(0);
     expect(seen.requests.filter((u) => u.includes('pasted-frame'))).toEqual([]);
     expect(await page.evaluate(() => (window as unknown as { ran?: boolean }).ran)).toBeUndefined();
@@ -84,7 +85,8 @@ test.describe('pasting markup', () => {
     expect(await changeNotices(page)).toBeGreaterThan(0);
 
     await page.locator('#editor').getByText('Send').click();
-    await page.waitForTimeout(300);
+    await settle(page);
+    expect(seen.requests.filter((u) => u.includes('submitted'))).toEqual([]);
     expect(seen.navigations).toEqual([]);
   });
 

@@ -1,4 +1,5 @@
 import { expect, test } from '../fixtures.ts';
+import { afterPicture } from './editor.ts';
 
 test.use({ viewport: { width: 1100, height: 800 } });
 
@@ -24,7 +25,8 @@ test('the preview toolbar drives the framed editor and logs what the native side
 
   await page.getByRole('button', { name: 'load reply' }).click();
   await expect(page.locator('#html')).toContainText('Quoted text');
-  await page.waitForTimeout(200);
+  // The reply's picture has failed by the time one the test loads from its address has.
+  await afterPicture(page.frame({ url: /\/editor/ })!, 'missing.png');
   // The text the composer handed to setHtml is logged; no call of the page comes from what it carried.
   await expect(page.locator('#calls li.composer', { hasText: 'RE.setHtml("<div><br></div><div>Sent from my phone' })).toHaveCount(1);
   for (const text of await page.locator('#calls li.page').allTextContents()) expect(text).not.toContain('ran');

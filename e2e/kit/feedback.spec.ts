@@ -5,6 +5,7 @@
  */
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../fixtures.ts';
+import { expectLaidOut } from '../layout-checks.ts';
 
 const GALLERY = '/host-build/kit/gallery.html';
 const SECTIONS = ['toasts', 'modals', 'spins', 'notice-bars', 'menus', 'tabs', 'tags'];
@@ -222,11 +223,12 @@ test.describe('pass-through controls follow the text tokens', () => {
 });
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`feedback and navigation sections, ${theme}`, async ({ page, host }, info) => {
+  test(`feedback and navigation sections and overlays are drawn inside their width with readable text, ${theme}`, async ({ page, host }, info) => {
     await open(page, host.origin, theme);
     for (const id of SECTIONS) {
       const section = page.getByTestId(id);
       await section.scrollIntoViewIfNeeded();
+      await expectLaidOut(section, `${id} ${theme}`);
       const path = info.outputPath(`kit-${id}-${theme}.png`);
       await section.screenshot({ path, animations: 'disabled' });
       await info.attach(`${id} ${theme}`, { path, contentType: 'image/png' });
@@ -235,6 +237,8 @@ for (const theme of ['light', 'dark'] as const) {
     await page.getByTestId('confirm-confirm').click();
     await expect(page.locator('.wfd-modal')).not.toHaveClass(/zoom/);
     await expect(page.locator('.wfd-toast-notice').first()).not.toHaveClass(/move-up/);
+    await expectLaidOut(page.locator('.wfd-modal-content'), `confirm dialog ${theme}`);
+    for (const notice of await page.locator('.wfd-toast-notice-content').all()) await expectLaidOut(notice, `toast ${theme}`);
     const path = info.outputPath(`kit-overlays-${theme}.png`);
     await page.screenshot({ path, animations: 'disabled' });
     await info.attach(`overlays ${theme}`, { path, contentType: 'image/png' });

@@ -4,6 +4,7 @@
  */
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../fixtures.ts';
+import { expectLaidOut } from '../layout-checks.ts';
 
 const GALLERY = '/host-build/kit/gallery.html';
 
@@ -265,12 +266,14 @@ test('the kit defines no token, and under the dark root changes only the spin in
 });
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`gallery screenshot, ${theme}`, async ({ page, host }, info) => {
+  test(`the gallery's sections and an open popover are drawn inside their width with readable text, ${theme}`, async ({ page, host }, info) => {
     await open(page, host.origin, theme);
     expect(await page.locator('html').getAttribute('data-wrenfold-theme')).toBe(theme === 'dark' ? 'dark' : null);
+    for (const id of ['icons', 'buttons', 'tooltips', 'popovers', 'popconfirms', 'popguides', 'base']) await expectLaidOut(page.getByTestId(id), `${id} ${theme}`);
     await page.getByTestId('popover-click').click();
     await expect(page.locator('.gallery-click')).toBeVisible();
     await expect(page.locator('.gallery-click')).not.toHaveClass(/zoom-big/);
+    await expectLaidOut(page.locator('.gallery-click .wfd-popover-inner'), `open popover ${theme}`);
     const path = info.outputPath(`kit-gallery-${theme}.png`);
     await page.screenshot({ path, fullPage: true, animations: 'disabled' });
     await info.attach(`kit gallery ${theme}`, { path, contentType: 'image/png' });

@@ -4,6 +4,7 @@
  */
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures.ts';
+import { expectLaidOut } from '../layout-checks.ts';
 
 const GALLERY = '/host-build/kit/gallery.html';
 
@@ -170,12 +171,13 @@ test('a GIF is re-encoded and named as what the canvas wrote', async ({ page, ho
 });
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`crop dialog screenshot, ${theme}`, async ({ page, host }, info) => {
+  test(`the crop dialog is drawn inside its width with readable text, ${theme}`, async ({ page, host }, info) => {
     await openGallery(page, host.origin, theme);
     await page.getByTestId('img-crop-sample').click();
     await expect(dialog(page)).toBeVisible();
     await pictureShown(page);
     await expect(dialog(page)).not.toHaveClass(/zoom/);
+    await expectLaidOut(dialog(page), `crop dialog ${theme}`);
     const path = info.outputPath(`img-crop-${theme}.png`);
     await page.screenshot({ path, animations: 'disabled' });
     await info.attach(`img-crop ${theme}`, { path, contentType: 'image/png' });

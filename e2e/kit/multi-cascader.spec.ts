@@ -4,6 +4,7 @@
  */
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures.ts';
+import { expectLaidOut } from '../layout-checks.ts';
 
 const GALLERY = '/host-build/kit/gallery.html';
 
@@ -15,6 +16,14 @@ async function openGallery(page: Page, origin: string) {
 }
 
 const row = (page: Page, value: string) => page.locator(`.wfd-multi-cascader-column-item[data-value="${value}"]`);
+/** The popup is open and its slide-in is over: the motion class is gone and its box stands still. */
+async function popupSettled(page: Page): Promise<void> {
+  const popup = page.locator('.wfd-multi-cascader-popup');
+  await expect(popup).toBeVisible();
+  await expect(popup.locator('xpath=..')).not.toHaveClass(/slide-up/);
+  await expect.poll(() => popup.evaluate((el) => el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length)).toBe(0);
+}
+
 const footerButton = (page: Page, text: RegExp) => page.locator('.wfd-multi-cascader-popup-buttons button', { hasText: text });
 
 test('opens below the field, loads a lazy node, and commits the pruned selection', async ({ page, host }) => {
@@ -76,6 +85,8 @@ test('select-all ticks everything as one value; reset empties the list and stays
   await field.click();
   const all = page.locator('.wfd-multi-cascader-popup-all');
   await expect(all).toHaveText(/全部/);
+  // A click while the popup is still sliding in may miss the moving box: tick once it has come to rest.
+  await popupSettled(page);
   await all.locator('input[type="checkbox"]').check();
   await expect(row(page, 'sh').locator('.wfd-checkbox')).toHaveClass(/wfd-checkbox-checked/);
   await footerButton(page, /确\s?认/).click();
@@ -83,6 +94,7 @@ test('select-all ticks everything as one value; reset empties the list and stays
   await expect(field).toHaveText('已选择1项');
 
   await field.click();
+  await popupSettled(page);
   await row(page, 'sh').locator('.wfd-multi-cascader-column-item-label').click();
   await expect(page.locator('.wfd-multi-cascader-column')).toHaveCount(2);
   await footerButton(page, /重\s?置/).click();
@@ -112,7 +124,7 @@ for (const [theme, background] of [['light', 'rgb(255, 255, 255)'], ['dark', 'rg
 }
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`cascader screenshot, ${theme}`, async ({ page, host }, info) => {
+  test(`the cascader and its open popup are drawn inside their width with readable text, ${theme}`, async ({ page, host }, info) => {
     await page.goto(`${host.origin}${GALLERY}${theme === 'dark' ? '?theme=dark' : ''}`);
     const section = page.getByTestId('multi-cascader');
     await section.scrollIntoViewIfNeeded();
@@ -120,7 +132,9 @@ for (const theme of ['light', 'dark'] as const) {
     await row(page, 'bj').locator('.wfd-multi-cascader-column-item-label').click();
     await row(page, 'bj-cy').locator('input[type="checkbox"]').check();
     const popup = page.locator('.wfd-multi-cascader-popup');
-    await expect(popup.locator('xpath=..')).not.toHaveClass(/slide-up/);
+    await popupSettled(page);
+    await expectLaidOut(section, `cascader section ${theme}`);
+    await expectLaidOut(popup, `cascader popup ${theme}`);
     const box = (await section.boundingBox())!;
     const p = (await popup.boundingBox())!;
     const path = info.outputPath(`multi-cascader-${theme}.png`);

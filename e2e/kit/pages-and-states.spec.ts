@@ -4,6 +4,7 @@
  */
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../fixtures.ts';
+import { expectLaidOut } from '../layout-checks.ts';
 
 const GALLERY = '/host-build/kit/gallery.html';
 
@@ -195,11 +196,13 @@ test('IntroBoard: 288 px card, 256 px pages, paging and collapsing', async ({ pa
 const SECTIONS = ['drawers', 'page-headers', 'results', 'empties', 'segmented', 'search-bars', 'inpage-guides', 'intro-boards'];
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`sections screenshot, ${theme}`, async ({ page, host }, info) => {
+  test(`every section is drawn inside its width with readable text, ${theme}`, async ({ page, host }, info) => {
     await open(page, host.origin, theme);
     for (const id of SECTIONS) {
+      const section = page.getByTestId(id);
+      await expectLaidOut(section, `${id} ${theme}`);
       const path = info.outputPath(`kit-${id}-${theme}.png`);
-      await page.getByTestId(id).screenshot({ path, animations: 'disabled' });
+      await section.screenshot({ path, animations: 'disabled' });
       await info.attach(`${id} ${theme}`, { path, contentType: 'image/png' });
     }
   });

@@ -1,8 +1,10 @@
 /**
  * The body each sample mail leaves after start-up, in either template: the content element as it
- * stands when `finishAll` is sent (fixed up and linked) and the text of the first `finish`. A stored
- * digest of both, made by `npx tsx e2e/reader/write-bodies.ts` from the engine as it was, lets the
- * browser test show that a faster engine still writes exactly the same bodies.
+ * stands when `finishAll` is sent (fixed up and linked) and the text of the first `finish`. The
+ * stored bodies, written by `npx tsx e2e/reader/write-bodies.ts` from the engine as it was, let the
+ * browser test show that a changed engine still writes the same bodies, and what differs where not.
+ * Sizes measured from laid-out text are normalised out, so the bodies are the same whatever fonts
+ * the machine has.
  */
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
@@ -22,18 +24,75 @@ export interface StartupBody {
   finish: string;
 }
 
-/** Template and mail key to the digest of its `StartupBody`. */
-export type BodySnapshot = Record<string, string>;
+/** A stored body, line by line; no `finish` when it is the content at `finishAll` (the fitted body). */
+export interface StoredBody {
+  atFinishAll: string[];
+  finish?: string[];
+}
+
+/**
+ * The project's own mails are stored whole; the shared newsletters, too large to keep, only by the
+ * digest of their normalised body.
+ */
+export interface BodySnapshot {
+  bodies: Record<string, StoredBody>;
+  digests: Record<string, string>;
+}
 
 export const snapshotKey = (template: Template, mail: string): string => template + ' ' + mail;
+
+/** Whether a mail's body is stored whole. */
+export const storedWhole = (mail: string): boolean => !mail.includes('newsletters/');
+
+const NUMBER = /-?\d+(?:\.\d+)?(?:e-?\d+)?/g;
+
+/**
+ * The body with the sizes that follow from laid-out text put as "#": the table pass's attributes
+ * (nScale, nOriWidth, nOriHeightDelta), heights and widths in style attributes (area heights, kept
+ * picture heights, fitted widths) and the numbers of transforms. What is written, and where, stays.
+ */
+export function normaliseSizes(html: string): string {
+  return html
+    .replace(/(\s(?:nscale|noriwidth|noriheightdelta)=")[^"]*"/gi, '$1#"')
+    .replace(/(\sstyle=")([^"]*)"/gi, (_m, head: string, style: string) =>
+      head +
+      style
+        .replace(/(?<![\w-])((?:max-|min-)?(?:height|width)\s*:\s*)-?\d+(?:\.\d+)?(?:e-?\d+)?px/gi, '$1#px')
+        .replace(/\b(scale|translate)\(([^)]*)\)/gi, (_t, fn: string, args: string) => `${fn}(${args.replace(NUMBER, '#')})`) +
+      '"',
+    );
+}
+
+export function normaliseBody(b: StartupBody): StartupBody {
+  return { atFinishAll: normaliseSizes(b.atFinishAll), finish: normaliseSizes(b.finish) };
+}
+
+export const lines = (text: string): string[] => text.split('\n');
+
+export function toStored(b: StartupBody): StoredBody {
+  return b.finish === b.atFinishAll ? { atFinishAll: lines(b.atFinishAll) } : { atFinishAll: lines(b.atFinishAll), finish: lines(b.finish) };
+}
+
+export function fromStored(s: StoredBody): StartupBody {
+  const atFinishAll = s.atFinishAll.join('\n');
+  return { atFinishAll, finish: s.finish ? s.finish.join('\n') : atFinishAll };
+}
 
 export function digest(b: StartupBody): string {
   return createHash('sha256').update(JSON.stringify(b)).digest('hex');
 }
 
 export function readSnapshot(): BodySnapshot {
-  return existsSync(BODY_SNAPSHOT) ? (JSON.parse(readFileSync(BODY_SNAPSHOT, 'utf8')) as BodySnapshot) : {};
+  if (!existsSync(BODY_SNAPSHOT)) return { bodies: {}, digests: {} };
+  const stored = JSON.parse(readFileSync(BODY_SNAPSHOT, 'utf8')) as Partial<BodySnapshot>;
+  return { bodies: stored.bodies ?? {}, digests: stored.digests ?? {} };
 }
+
+/**
+ * Text laid out wider and taller than any font would: every measured size changes, so a body that
+ * still normalises to the stored one does not depend on the machine's fonts.
+ */
+export const OTHER_TEXT_METRICS = '* { letter-spacing: 0.12em !important; word-spacing: 0.3em !important; line-height: 1.9 !important; }';
 
 // The content element is the first `mailcontent` among the body's own children (a mail may carry
 // another element of that id); taken while `finishAll` is being sent.
@@ -53,12 +112,26 @@ const CAPTURE = `window.__readerHost.onCall(function (c) {
  * answered: a picture whose load failed has a size and one still loading has none, which decides
  * its placeholder class, so every remote picture must still be loading when the pass measures it.
  */
-export async function prepareBodies(ctx: BrowserContext, host: RunningHost): Promise<void> {
-  await ctx.addInitScript({ content: `window.__readerScenario = {};\n${hostAppScript()}\n${CAPTURE}` });
+export async function prepareBodies(ctx: BrowserContext, host: RunningHost, textStyle?: string): Promise<void> {
+  await ctx.addInitScript({ content: `window.__readerScenario = {};\n${hostAppScript()}\n${CAPTURE}\n${textStyle ? styleScript(textStyle) : ''}` });
   await ctx.route(
     (url) => !url.href.startsWith(host.origin),
     () => undefined,
   );
+}
+
+/** A style sheet in place before the page's first script, outside the content element. */
+function styleScript(css: string): string {
+  return `(function () {
+  var s = document.createElement('style');
+  s.textContent = ${JSON.stringify(css)};
+  if (document.documentElement) return void document.documentElement.appendChild(s);
+  new MutationObserver(function (_, o) {
+    if (!document.documentElement) return;
+    o.disconnect();
+    document.documentElement.appendChild(s);
+  }).observe(document, { childList: true });
+})();`;
 }
 
 type CaptureWindow = Window & { __bodyAtFinishAll?: string; __firstFinish?: string };

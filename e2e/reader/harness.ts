@@ -17,6 +17,12 @@ import type { ReaderScenario } from '../../host/reader/scenario.ts';
 import { webViewClient, type WebView } from '../../host/reader/web-view.ts';
 import type {} from './page-globals.ts';
 
+/** The content height is reported at once and again this long after each scale pass, picture load and quote toggle. */
+export const HEIGHT_REPORT_MS = 400;
+/** After a rotation the page looks for a new body width this often, for at most a second. */
+export const ORIENTATION_POLL_MS = 10;
+export const ORIENTATION_POLL_LIMIT_MS = 1000;
+
 export type Template = 'content' | 'content_new';
 export const TEMPLATES: Template[] = ['content', 'content_new'];
 

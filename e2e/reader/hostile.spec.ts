@@ -4,8 +4,8 @@
  * viewport elements and style rules aimed at the page, and translations that come back as markup.
  */
 import type { Page } from '@playwright/test';
-import { test, expect, phoneProfile } from '../fixtures.ts';
-import { openReader, TEMPLATES, type ReaderPage } from './harness.ts';
+import { test, expect, phoneProfile, afterPageTimers, nextFrame } from '../fixtures.ts';
+import { openReader, TEMPLATES, type ReaderPage, HEIGHT_REPORT_MS } from './harness.ts';
 import { offline, PICTURES, PLACEHOLDER, waitLoaded } from './images-helpers.ts';
 
 test.use(phoneProfile());
@@ -79,8 +79,8 @@ for (const template of TEMPLATES) {
         await offline(page, host);
         const r = await openReader(page, host, { template, body, waitReady: false });
         await ready(r);
-        // The height reports after the scale pass come 0 and 400 ms later.
-        await page.waitForTimeout(450);
+        // The height reports after the scale pass come at once and 400 ms later.
+        await afterPageTimers(page, HEIGHT_REPORT_MS);
         const seen = await readShadowed(page);
         expect(seen.errors).toEqual([]);
         expect(seen.furniture).toBe(true);
@@ -139,7 +139,8 @@ for (const template of TEMPLATES) {
       const url = page.url();
       expect(await page.evaluate(() => (document.getElementById('rel') as HTMLAnchorElement).href)).toBe(new URL('next.html', url).href);
       await page.locator('#go').tap();
-      await page.waitForTimeout(400);
+      // The refused submission is reported where it would have left.
+      await expect.poll(() => page.evaluate(() => window.__violations)).toContain('form-action');
       expect(page.url()).toBe(url);
       expect(targets).toEqual([]);
       const violations = await page.evaluate(() => window.__violations);
@@ -213,7 +214,7 @@ for (const template of TEMPLATES) {
     test('viewport elements of the mail do not govern the page', async ({ page, host }) => {
       for (const content of ['width=1200', 'initial-scale=5, minimum-scale=5, maximum-scale=5']) {
         const r = await openReader(page, host, { template, body: `<meta name="viewport" content="${content}"><p>Hello</p>` });
-        await page.waitForTimeout(100);
+        await nextFrame(page);
         const view = await page.evaluate(() => ({ width: window.innerWidth, scale: window.visualViewport!.scale, metas: document.querySelectorAll('meta[name=viewport]').length }));
         expect(view, content).toEqual({ width: 360, scale: 1, metas: 1 });
         expect(await r.argsOf('saveScale'), content).toEqual([]);
@@ -225,7 +226,7 @@ for (const template of TEMPLATES) {
       const text = '<p>Hello</p><p>A second paragraph of the mail.</p>';
       const heightOf = async (body: string): Promise<number> => {
         const r = await openReader(page, host, { template, body, query: '?showdownloadalldiv=false' });
-        await page.waitForTimeout(450);
+        await afterPageTimers(page, HEIGHT_REPORT_MS);
         const heights = await r.argsOf('setRealContentHeight');
         return heights[heights.length - 1]![0] as number;
       };

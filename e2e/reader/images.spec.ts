@@ -1,4 +1,4 @@
-import { test, expect, phoneProfile } from '../fixtures.ts';
+import { test, expect, phoneProfile, afterPageTimers } from '../fixtures.ts';
 import { openReader, TEMPLATES, type Template } from './harness.ts';
 import { afterWindowLoad, images, offline, PICTURES, PLACEHOLDER, waitLoaded } from './images-helpers.ts';
 
@@ -199,12 +199,14 @@ test('classic: large and unsized waiting images are bordered, others not; the ne
     // An empty alternative text draws nothing while loading and after failing: 0 x 0 either way.
     '<p>x</p><img src="http://h/1.png" style="width:60px;height:60px"><img src="http://h/2.png" alt="">' +
     '<img src="http://h/3.png" style="width:60px;height:40px">' +
-    '<table><tr><td><img src="http://h/4.png" style="width:60px;height:60px"></td></tr></table>';
+    '<table><tr><td><img src="http://h/4.png" style="width:60px;height:60px"></td></tr></table>' +
+    // The border starts above 50 x 50.
+    '<img src="http://h/5.png" style="width:50px;height:50px"><img src="http://h/6.png" style="width:51px;height:51px">';
   for (const template of ['content', 'content_new'] as Template[]) {
     await openReader(page, host, { template, body });
     await afterWindowLoad(page);
     const spaced = (await images(page)).map((i) => i.className.includes('mail_img_spacer'));
-    expect(spaced, template).toEqual(template === 'content' ? [true, true, false, true] : [false, false, false, false]);
+    expect(spaced, template).toEqual(template === 'content' ? [true, true, false, true, false, true] : [false, false, false, false, false, false]);
     if (template !== 'content') continue;
     // The waiting border: thin and grey, none inside tables.
     const borders = await page.evaluate(() =>
@@ -213,7 +215,8 @@ test('classic: large and unsized waiting images are bordered, others not; the ne
         return s.borderTopStyle === 'none' ? 'none' : `${s.borderTopWidth} ${s.borderTopStyle} ${s.borderTopColor}`;
       }),
     );
-    expect(borders).toEqual(['1px solid rgb(170, 170, 170)', '1px solid rgb(170, 170, 170)', 'none', 'none']);
+    const grey = '1px solid rgb(170, 170, 170)';
+    expect(borders).toEqual([grey, grey, 'none', 'none', 'none', grey]);
   }
 });
 
@@ -253,7 +256,8 @@ test('without table areas, a picture that widens the body re-scales the classic 
       // The title-bar spacer follows the new page scale.
       await expect.poll(() => page.evaluate(() => parseFloat(document.getElementById('mailTitleBarFillDiv')!.style.height))).toBeCloseTo(48 / scale, 3);
     } else {
-      await page.waitForTimeout(50);
+      // A completed load is processed by a timer of 0 ms set when it completed.
+      await afterPageTimers(page, 0);
       expect((await r.argsOf('onGlobalScale')).length).toBe(before);
       expect(await r.methods()).not.toContain('saveScale');
     }

@@ -1,4 +1,4 @@
-import { test, expect, phoneProfile } from '../fixtures.ts';
+import { test, expect, phoneProfile, afterPageTimers } from '../fixtures.ts';
 import { openReader, TEMPLATES } from './harness.ts';
 import { offline } from './images-helpers.ts';
 
@@ -25,8 +25,10 @@ for (const template of TEMPLATES) {
         const r = await openReader(page, host, { template, body: BODY(content) });
         const url = page.url();
         await expect.poll(() => r.webView.refused.filter((x) => x.kind === 'navigation').length).toBe(1);
-        // A refresh that went through would have loaded again by now, a reload over and over.
-        await page.waitForTimeout(700);
+        // A refresh falls due at window load; a second one could only come from a page loaded again, and
+        // the refused navigation loaded none.
+        await page.waitForFunction(() => document.readyState === 'complete');
+        await afterPageTimers(page, 0);
         expect(r.webView.refused).toEqual([{ kind: 'navigation', url: to ?? url }]);
         expect(loads).toBe(1);
         expect(page.url()).toBe(url);

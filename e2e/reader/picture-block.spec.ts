@@ -45,8 +45,9 @@ for (const template of TEMPLATES) {
       });
       await afterWindowLoad(page);
       // The cached file of the inline picture is the host's own and still loads.
+      // The pass that asked for it would have allowed the pictures before asking; window load came after
+      // every picture the page tried to fetch.
       await waitLoaded(page, 1);
-      await page.waitForTimeout(300);
       expect(await r.methods()).not.toContain('setLoadsImagesAutomatically');
       expect(fetched.filter((u) => u.includes('pics.example'))).toEqual([]);
       const refused = r.webView.refused.filter((x) => x.kind === 'picture').map((x) => x.url);

@@ -23,7 +23,8 @@ for (const template of TEMPLATES) {
         '<p>text</p>',
       ].join('\n');
       const r = await openReader(page, host, { template, body });
-      await page.waitForTimeout(300);
+      // Window load comes after every script, frame, object and picture of the body has loaded or failed.
+      await page.waitForFunction(() => document.readyState === 'complete');
       expect(await page.evaluate(() => [(window as any).__probeRan, (window as any).__inline, (window as any).__handler])).toEqual([undefined, undefined, undefined]);
       expect((await probeHits(host.origin)).filter((h) => h.startsWith(tag))).toEqual([]);
       expect(await r.methods()).toContain('finishAll');

@@ -1,4 +1,4 @@
-import { test, expect, phoneProfile } from '../fixtures.ts';
+import { test, expect, phoneProfile, afterPageTimers } from '../fixtures.ts';
 import { openReader, TEMPLATES, type Template } from './harness.ts';
 
 test.use(phoneProfile());
@@ -62,7 +62,9 @@ for (const template of TEMPLATES) {
         const r = await openReader(page, host, { template, body, query });
         expect(await r.argsOf('finish')).toEqual([['']]);
         await page.waitForFunction(() => document.readyState === 'complete');
-        await page.waitForTimeout(100);
+        // The image work waits for window load with a poll of 20 ms.
+        if (imageWork) await r.waitForCall('setLoadsImagesAutomatically');
+        await afterPageTimers(page, 20);
         const methods = await r.methods();
         expect(methods.includes('getImageCachePath')).toBe(imageWork);
         expect(methods.includes('setLoadsImagesAutomatically')).toBe(imageWork);

@@ -1,10 +1,12 @@
-import { test, expect, phoneProfile } from '../fixtures.ts';
-import { installApp, openReader, readerHandle, readerUrl, TEMPLATES } from './harness.ts';
+import { test, expect, phoneProfile, afterPageTimers } from '../fixtures.ts';
+import { installApp, openReader, readerHandle, readerUrl, TEMPLATES, HEIGHT_REPORT_MS } from './harness.ts';
 
 test.use(phoneProfile());
 
 /** A classic body 696 px wide scales the page to 0.5. */
 const WIDE_696 = '<table style="width:686px;border-collapse:collapse" cellspacing="0" cellpadding="0"><tr><td>wide</td></tr></table>';
+
+const TOOL_BAR_DELAY_MS = 100;
 
 const spacer = (page: import('@playwright/test').Page, id: string) =>
   page.evaluate((i) => {
@@ -31,7 +33,7 @@ for (const template of TEMPLATES) {
     test('updateTitleBar keeps the known height for 0, negative and non-numbers; unchanged values report nothing', async ({ page, host }) => {
       const r = await openReader(page, host, { template, body: '<p>x</p>', scenario: { titleBarHeight: 48 } });
       await r.waitForCall('resetContentHeight');
-      await page.waitForTimeout(450);
+      await afterPageTimers(page, HEIGHT_REPORT_MS);
       const reports = (await r.argsOf('setRealContentHeight')).length;
       for (const h of [0, -10, Number.NaN, Number.POSITIVE_INFINITY, 'abc', null, 48]) await r.native('updateTitleBar', h);
       expect(await spacer(page, 'mailTitleBarFillDiv')).toBe('48px');
@@ -43,7 +45,7 @@ for (const template of TEMPLATES) {
 
     test('the content height is reported once while the spacer top stays put, each report followed by resetContentHeight', async ({ page, host }) => {
       const r = await openReader(page, host, { template, body: '<p>x</p>', scenario: { titleBarHeight: 0 } });
-      await page.waitForTimeout(450);
+      await afterPageTimers(page, HEIGHT_REPORT_MS);
       if (template === 'content_new') await r.native('_resetContentHeight');
       const m = (await r.methods()).filter((x) => x === 'setRealContentHeight' || x === 'resetContentHeight');
       expect(m).toEqual(['setRealContentHeight', 'resetContentHeight']);
@@ -60,7 +62,8 @@ for (const template of TEMPLATES) {
       expect(await spacer(page, 'fillDiv')).toBe('130px');
       expect(await top()).toBe(before);
       await r.waitForCall('showToolBar');
-      await page.waitForTimeout(200);
+      // The tool bar is shown 100 ms after the first sizing; a second would come as long after a later one.
+      await afterPageTimers(page, TOOL_BAR_DELAY_MS);
       expect((await r.argsOf('showToolBar')).length).toBe(1);
     });
 
@@ -78,7 +81,8 @@ for (const template of TEMPLATES) {
       await r.native('setBarFillDivHeight', 80, 0);
       expect(await spacer(page, 'fillDiv')).toBe('80px');
       await r.waitForCall('showToolBar');
-      await page.waitForTimeout(200);
+      // The tool bar is shown 100 ms after the first sizing; a second would come as long after a later one.
+      await afterPageTimers(page, TOOL_BAR_DELAY_MS);
       expect((await r.argsOf('showToolBar')).length).toBe(1);
     });
 

@@ -1,5 +1,5 @@
-import { test, expect, phoneProfile } from '../fixtures.ts';
-import { openReader, TEMPLATES } from './harness.ts';
+import { test, expect, phoneProfile, afterPageTimers } from '../fixtures.ts';
+import { openReader, TEMPLATES, HEIGHT_REPORT_MS, ORIENTATION_POLL_MS, ORIENTATION_POLL_LIMIT_MS } from './harness.ts';
 import type { Page } from '@playwright/test';
 
 test.use(phoneProfile());
@@ -181,7 +181,7 @@ test.describe('rotation', () => {
       // The wider table stands second: the re-fit must treat it, not the first table of the area.
       const r = await openReader(page, host, { template, body: area(table(500) + table(680)) + '<p>after</p>', query: '?pageWidth=740' });
       await r.waitForCall('setRealContentHeight');
-      await page.waitForTimeout(450);
+      await afterPageTimers(page, HEIGHT_REPORT_MS);
       const [before] = await areas(page);
       expect(before!.nScale).toBeNull();
       const reported = (await r.argsOf('setRealContentHeight')).length;
@@ -235,7 +235,8 @@ test.describe('rotation', () => {
     await page.evaluate(() => (document.getElementById('fold')!.style.display = 'none'));
     await page.setViewportSize({ width: 740, height: 360 });
     await page.evaluate(() => window.dispatchEvent(new Event('orientationchange')));
-    await page.waitForTimeout(100);
+    // The rotation looks at the width at once and at the first poll after it.
+    await afterPageTimers(page, ORIENTATION_POLL_MS);
     await page.evaluate(() => (document.getElementById('fold')!.style.display = ''));
     const [after] = await areas(page);
     expect([after!.nScale, after!.transforms, after!.style]).toEqual([before!.nScale, before!.transforms, before!.style]);
@@ -248,7 +249,8 @@ test.describe('rotation', () => {
     await page.setViewportSize({ width: 360, height: 740 });
     await page.evaluate(() => (window as any)._detectOrientationChange());
     await expect.poll(async () => (await areas(page))[0]!.nScale).not.toBeNull();
-    await page.waitForTimeout(1100);
+    // Past the first rotation's polling window.
+    await afterPageTimers(page, ORIENTATION_POLL_LIMIT_MS + ORIENTATION_POLL_MS);
     await page.setViewportSize({ width: 740, height: 360 });
     await page.evaluate(() => (window as any)._detectOrientationChange());
     await expect.poll(async () => (await areas(page))[0]!.nScale).toBe('1');
@@ -258,10 +260,12 @@ test.describe('rotation', () => {
     await page.setViewportSize({ width: 740, height: 360 });
     await openReader(page, host, { template: 'content', body: area(table(680)), query: '?pageWidth=740' });
     await page.evaluate(() => window.dispatchEvent(new Event('orientationchange')));
-    await page.waitForTimeout(1200);
+    // The poll that finds its window over stops the watcher.
+    await afterPageTimers(page, ORIENTATION_POLL_LIMIT_MS + ORIENTATION_POLL_MS);
     // Still landscape, so the emulation sends no orientation change of its own.
     await page.setViewportSize({ width: 600, height: 360 });
-    await page.waitForTimeout(100);
+    // A watcher still running would have looked at the new width by its next poll.
+    await afterPageTimers(page, ORIENTATION_POLL_MS);
     expect((await areas(page))[0]!.nScale).toBeNull();
   });
 });

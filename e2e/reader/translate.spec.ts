@@ -8,13 +8,19 @@ import type { Page } from '@playwright/test';
 import { FIXTURES } from '../../host/server.ts';
 import type { NativeAnswer, TranslateRequestInput } from '../../host/reader/translate-native.ts';
 import type { TranslateScenario } from '../../host/reader/translate-service.ts';
-import { translationIgnoreTags } from '../../src/reader/translate/resolvers.ts';
 import { expect, phoneProfile, test } from '../fixtures.ts';
 import { openReader } from './harness.ts';
 
 test.use(phoneProfile());
 
 const MAIL = readFileSync(join(FIXTURES, 'mail', 'newsletter-weekly.html'), 'utf8');
+/** The sample mail with a line of code in it: what a reader would type stays as written. */
+const MAIL_WITH_CODE = MAIL.replace(
+  '</body>',
+  '<p>To join, send <code>join harbour</code> and press <kbd>Enter</kbd>; the list answers <samp>joined</samp>.</p>\n</body>',
+);
+/** Parents whose text is never translated: style sheets, scripts, code and other raw text. */
+const UNTRANSLATED = ['style', 'script', 'noscript', 'template', 'textarea', 'code', 'kbd', 'samp', 'xmp', 'iframe', 'noembed', 'noframes', 'plaintext'];
 
 async function openMail(page: Page, host: Parameters<typeof openReader>[1], translate: TranslateScenario = {}) {
   return openReader(page, host, { template: 'content_new', body: MAIL, query: '?pageWidth=360', scenario: { titleBarHeight: 0, translate } });
@@ -44,13 +50,13 @@ function shapeOf(page: Page, html: string) {
     const links = Array.from(doc.body.querySelectorAll('a')).map((a) => a.getAttribute('href'));
     const pictures = Array.from(doc.body.querySelectorAll('img')).map((i) => i.getAttribute('src'));
     return { elements, texts, styles, links, pictures };
-  }, [html, translationIgnoreTags] as const);
+  }, [html, UNTRANSLATED] as const);
 }
 
 test('translates every text of a sample mail and keeps its markup, links and pictures', async ({ page, host }) => {
   await openMail(page, host);
   const contentBefore = await page.locator('#mailcontent').innerHTML();
-  const answer = await translateInPage(page, { content: MAIL, isHtml: true, sourceLanguage: 'en', targetLanguage: 'zh' });
+  const answer = await translateInPage(page, { content: MAIL_WITH_CODE, isHtml: true, sourceLanguage: 'en', targetLanguage: 'zh' });
 
   expect(answer.name).toBe('TranslateJsCallbackToNative');
   expect(answer.callbackId).toBe(1);
@@ -58,7 +64,7 @@ test('translates every text of a sample mail and keeps its markup, links and pic
   expect(result.isSuccess).toBe(true);
   expect(result.data.targetLanguage).toBe('zh');
 
-  const source = await shapeOf(page, MAIL);
+  const source = await shapeOf(page, MAIL_WITH_CODE);
   const translated = await shapeOf(page, result.data.content);
   expect(translated.elements).toEqual(source.elements);
   expect(translated.links).toEqual(source.links);
@@ -68,6 +74,7 @@ test('translates every text of a sample mail and keeps its markup, links and pic
   expect(translated.texts).toHaveLength(source.texts.length);
   const translatable = source.texts.filter((t) => t.translatable);
   expect(translatable.length).toBeGreaterThan(20);
+  expect(source.texts.filter((t) => !t.translatable).map((t) => t.text)).toEqual(expect.arrayContaining(['join harbour', 'Enter', 'joined']));
   source.texts.forEach((t, i) => expect(translated.texts[i]!.text).toBe(t.translatable ? t.text.toUpperCase() : t.text));
 
   // The page's own document is never touched: the native side decides what to show.

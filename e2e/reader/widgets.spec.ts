@@ -90,7 +90,8 @@ for (const template of TEMPLATES) {
       ]);
       await page.locator('#pay').tap();
       expect(await r.argsOf('onHalcyraHybridClick')).toEqual([['halcyra://pay?id=7']]);
-      await page.waitForTimeout(50);
+      // A link that would navigate is seen in the click itself.
+      expect(await opened(page)).toEqual([]);
       expect(page.url()).toBe(url);
     });
 

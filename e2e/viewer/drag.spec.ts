@@ -111,16 +111,22 @@ test.describe('on a phone', () => {
     const x = g.viewRight - 60;
     // Short in time and distance: a tap, even though it moved beyond the click tolerance.
     const y = await yOf(page, '14:05');
-    await finger.drag({ x, y }, { x: x + 6, y: y + 6 }, { steps: 2, pauseMs: 0 });
+    await finger.drag({ x, y }, { x: x + 6, y: y + 6 }, { steps: 2 });
     await expect.poll(() => selectTimeCalls(page)).toEqual([{ startTime: at('14:00'), endTime: at('15:00') }]);
 
     const scrolled = await bodyScrollTop(page);
     const from = { x, y: g.viewBottom - 60 };
     // Fast and far: three moves, no pause, released well within 250 ms.
-    await finger.drag(from, { x, y: from.y - 200 }, { steps: 3, pauseMs: 0 });
+    await finger.drag(from, { x, y: from.y - 200 }, { steps: 3 });
     await expect.poll(() => bodyScrollTop(page)).toBeGreaterThan(scrolled + 100);
-    await page.waitForTimeout(300);
-    expect(await selectTimeCalls(page)).toHaveLength(1);
+    // A tap after the flick is answered after anything the flick would have reported.
+    await finger.down({ x, y: await yOf(page, '16:05') });
+    await finger.up();
+    await expect.poll(() => selectTimeCalls(page)).toHaveLength(2);
+    expect(await selectTimeCalls(page)).toEqual([
+      { startTime: at('14:00'), endTime: at('15:00') },
+      { startTime: at('16:00'), endTime: at('17:00') },
+    ]);
   });
 
   test('a box dragged to the bottom edge scrolls the grid 10 px a move and follows it', async ({ page, host }) => {
@@ -178,12 +184,12 @@ test.describe('on a phone', () => {
     const g = await gridGeometry(page);
     // Within the 24 px under the visible body (the status line): not on the grid.
     await page.touchscreen.tap(g.viewRight - 60, g.viewBottom + 10);
-    await page.waitForTimeout(300);
     expect(await selectTimeCalls(page)).toEqual([]);
-    // A tap just above the control does move the slot.
+    // A tap just above the control does move the slot, and is the only move reported.
     const c = (await control.boundingBox())!;
     await page.touchscreen.tap(c.x + c.width / 2, c.y - 20);
-    await expect.poll(async () => (await selectTimeCalls(page)).length).toBe(1);
+    await expect.poll(async () => (await selectTimeCalls(page)).length).toBeGreaterThan(0);
+    expect(await selectTimeCalls(page)).toHaveLength(1);
   });
 });
 
@@ -222,7 +228,6 @@ test.describe('on a desktop', () => {
       await page.keyboard.press('Escape');
       await expect(page.locator('.select_time_cell.drag')).toHaveClass(/hide/);
     });
-    await page.waitForTimeout(200);
     expect(await selectTimeCalls(page)).toEqual([]);
     expect(await page.locator(box).boundingBox()).toEqual(before);
     await expect(page.locator(box)).not.toHaveClass(/dragging/);
@@ -238,8 +243,8 @@ test.describe('on a desktop', () => {
     await page.mouse.click(x, await yOf(page, '13:05'), { button: 'right' });
     await page.mouse.click(x, g.viewTop - 10);
     await page.mouse.click(g.viewLeft - 20, await yOf(page, '13:05'));
-    await page.waitForTimeout(200);
     expect(await selectTimeCalls(page)).toEqual([]);
+    // The click that moves the slot is answered after anything the three before it would have reported.
     await page.mouse.click(x, await yOf(page, '13:05'));
     await expect.poll(() => selectTimeCalls(page)).toEqual([{ startTime: at('13:00'), endTime: at('14:00') }]);
   });

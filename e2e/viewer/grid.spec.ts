@@ -180,10 +180,9 @@ test('brings a member column into view and flashes it; a new focus cancels the r
   await expect(page.locator('.CalendarEvent-events_container.blink-animation')).toHaveCount(1);
   const left = await body(page).evaluate((el) => el.scrollLeft);
   expect(Math.abs(left - column * width)).toBeLessThan(1);
-  await page.waitForTimeout(400);
-  expect(await body(page).evaluate((el) => el.scrollLeft)).toBe(left);
-  // The flash ends after a second.
+  // The flash ends after a second, long after a smooth scroll to the far column would have gone on.
   await expect(page.locator('.CalendarEvent-events_container.blink-animation')).toHaveCount(0, { timeout: 3000 });
+  expect(await body(page).evaluate((el) => el.scrollLeft)).toBe(left);
 });
 
 test('draws the columns that a sideways scroll brings into view', async ({ page, host }) => {

@@ -21,6 +21,10 @@ export function selectTimeCalls(page: Page): Promise<SelectTimeCall[]> {
 export async function openViewer(page: Page, origin: string, query = ''): Promise<void> {
   await page.goto(`${origin}${VIEWER_HOST}${query ? `?${query}` : ''}`);
   await page.waitForFunction(VIEWER_READY);
-  // The grid scrolls to the selection's hour 100 ms after its first layout.
-  await page.waitForTimeout(250);
+  // The grid opens scrolled to the selection's hour (never the day's first): in the body and the hour column alike.
+  await page.waitForFunction(() => {
+    const body = document.querySelector('.calendar-table-body');
+    const side = document.querySelector('.calendar-table-body-row > .calendar-table-column');
+    return !!body && !!side && body.scrollTop > 0 && body.scrollTop === side.scrollTop;
+  });
 }

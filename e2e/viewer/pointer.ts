@@ -28,12 +28,15 @@ export class Finger {
     return this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
 
-  /** Down, `steps` moves to the end point, up; `pauseMs` between moves. */
-  async drag(from: Point, to: Point, { steps = 12, pauseMs = 16, page }: { steps?: number; pauseMs?: number; page?: Page } = {}): Promise<void> {
+  /**
+   * Down, `steps` moves to the end point, up. Given the page, each move waits for the page's next frame,
+   * as a finger's moves arrive one a frame; without it the moves come as fast as they can be sent.
+   */
+  async drag(from: Point, to: Point, { steps = 12, page }: { steps?: number; page?: Page } = {}): Promise<void> {
     await this.down(from);
     for (let i = 1; i <= steps; i++) {
       await this.move({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
-      if (pauseMs && page) await page.waitForTimeout(pauseMs);
+      if (page) await page.evaluate(() => new Promise((frame) => requestAnimationFrame(frame)));
     }
     await this.up();
   }

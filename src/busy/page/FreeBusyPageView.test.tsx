@@ -1,13 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { err, ok } from 'neverthrow';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, expect, it } from 'vitest';
 import { createCalendarBusyViewerProvider } from '../../components/CalendarBusyViewer/CalendarBusyViewer.tsx';
 import { createLocalizer } from '../../components/CalendarBusyViewer/localizer.ts';
 import type { CalendarBusyViewerProps } from '../../components/CalendarBusyViewer/types.ts';
 import { FreeBusyPageView } from './FreeBusyPageView.tsx';
 import { initLanguage } from './language.ts';
 import type { GetSchedule, ScheduleFailure } from './schedule.ts';
+import { describeInDeviceZones } from '../../../test-support/zonedClock.ts';
 
 const localizer = createLocalizer('Asia/Shanghai');
 const RANGE = { startTimestamp: Date.parse('2024-05-02T09:00:00+08:00'), endTimestamp: Date.parse('2024-05-02T10:00:00+08:00') };
@@ -44,7 +45,7 @@ const NEXT_DAY = { startTimestamp: RANGE.startTimestamp + 86_400_000, endTimesta
 
 beforeAll(() => initLanguage('en_US'));
 
-describe('FreeBusyPageView', () => {
+describeInDeviceZones('FreeBusyPageView', () => {
   it('gives the viewer one e-mail member per address, the slot, and its start as the viewed day', async () => {
     const participants = [
       { email: 'me@x.test', name: 'Me', required: true },

@@ -108,6 +108,20 @@ describe('submitAndClose', () => {
     ]);
   });
 
+  it.each([
+    ['only optional attendees', [bob], [], [bob]],
+    ['only required attendees', [me, ann], [me, ann], []],
+    ['nobody', [], [], []],
+  ])('with %s, each list goes back as it stands', (_case, participants, requiredParticipants, optionalParticipants) => {
+    const { c, sent } = mount(participants);
+    sent.length = 0;
+    act(() => c().submitAndClose());
+    expect(sent).toEqual([
+      { fn: 'setEventDetail', payload: { id: 'e1', timeRange: RANGE, requiredParticipants, optionalParticipants } },
+      { fn: 'closePage' },
+    ]);
+  });
+
   it('OK, the left item and the native close together hand back once', () => {
     const { c, sent, last, names } = mount();
     const left = items(last('setLeftItems'))[0].onClick;

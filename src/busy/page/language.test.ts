@@ -4,6 +4,7 @@ import dayjs from '../../components/CalendarBusyViewer/utils/timeDayjs.ts';
 import { initLanguage, isSupportedLanguage, pageI18n, SUPPORTED_LANGUAGES, toLocaleCode } from './language.ts';
 import { pageMessageResources } from './messages.ts';
 
+// Read in UTC: the date words come from the locale, whatever zone the machine is in.
 const MAY_2 = Date.UTC(2024, 4, 2, 4);
 
 describe('page languages', () => {
@@ -44,7 +45,7 @@ describe('page languages', () => {
     await initLanguage(code);
     expect(JSON.parse(window.name)).toEqual({ language: toLocaleCode(code) });
     expect(pageI18n.language).toBe(code);
-    expect(dayjs(MAY_2).format(pageI18n.t('datetime.calendar.else'))).toBe(date);
+    expect(dayjs.utc(MAY_2).format(pageI18n.t('datetime.calendar.else'))).toBe(date);
     expect(pageI18n.t('misctext.errorCode.suffix', { code: '<b>5</b>' })).toContain('<b>5</b>');
   });
 

@@ -1,16 +1,17 @@
 import { err, ok } from 'neverthrow';
-import { describe, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { createLocalizer } from '../../components/CalendarBusyViewer/localizer.ts';
 import type { BusyMember } from '../../components/CalendarBusyViewer/types.ts';
 import type { ScheduleItem, ScheduleResponseInfo } from '../jsapi/types.ts';
 import { fetchEmailMemberBusy, scheduleRequestInfo, toMemberBusyModels, type GetSchedule } from './schedule.ts';
+import { describeInDeviceZones } from '../../../test-support/zonedClock.ts';
 
 const shanghai = createLocalizer('Asia/Shanghai');
 const newYork = createLocalizer('America/New_York');
 const at = (iso: string) => Date.parse(iso);
 const email = (id: string): BusyMember => ({ type: 'email', id, disableHeader: true });
 
-describe('scheduleRequestInfo', () => {
+describeInDeviceZones('scheduleRequestInfo', () => {
   it('asks for the whole viewed day in the grid zone, as UTC texts, for the e-mail members in order', () => {
     const members = [email('me@x.test'), { type: 'uid', id: 7 }, email('ann@x.test')];
     expect(scheduleRequestInfo(at('2024-05-02T09:00:00+08:00'), members, shanghai)).toEqual({
@@ -32,7 +33,7 @@ describe('scheduleRequestInfo', () => {
 
 const timed = (status: string | undefined, start: string, end: string): ScheduleItem => ({ status, startTime: { time: start }, endTime: { time: end } });
 
-describe('toMemberBusyModels', () => {
+describeInDeviceZones('toMemberBusyModels', () => {
   it('turns each kind of period into a busy item or drops it', () => {
     const info: ScheduleResponseInfo = {
       scheduleInformations: [
@@ -99,7 +100,7 @@ describe('toMemberBusyModels', () => {
   });
 });
 
-describe('fetchEmailMemberBusy', () => {
+describeInDeviceZones('fetchEmailMemberBusy', () => {
   const req = { currentTime: at('2024-05-02T09:00:00+08:00'), busyMembers: [email('ann@x.test')] };
 
   it('asks once and returns the models', async () => {

@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import type { JsApi, JsApiResult } from '../jsapi/types.ts';
 import { startFreeBusyPage, type StartupEnv } from './startup.ts';
+import { describeInDeviceZones, REPORTED_ZONE_NAMES } from '../../../test-support/zonedClock.ts';
 
 const RANGE = { startTimestamp: 1714611600000, endTimestamp: 1714615200000 };
 const DETAIL = {
@@ -25,7 +26,7 @@ function envFor(search: string, answer: () => Promise<JsApiResult> | JsApiResult
 
 const ok = (data: unknown = DETAIL) => ({ isSuccess: true, data }) as JsApiResult;
 
-describe('startFreeBusyPage', () => {
+describeInDeviceZones('startFreeBusyPage', (device) => {
   it('fetches the event by id, sets the language and zone, and hands the controller the attendees', async () => {
     const { env, getEventDetail } = envFor('?language=en_US&id=e%201&email=me%40x.test', () => ok());
     await startFreeBusyPage(env);
@@ -96,12 +97,12 @@ describe('startFreeBusyPage', () => {
     ['an unknown zone name', 'Mars/Olympus'],
     ['no zone', undefined],
     ['a zone that is not a text', 8],
-  ])('%s: the device zone is used instead', async (_case, timeZone) => {
-    const device = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  ])(`%s: the device zone, ${device}, is used instead`, async (_case, timeZone) => {
     const { env } = envFor('?id=e1&email=a%40x.test', () => ok({ ...DETAIL, timeZone }));
     await startFreeBusyPage(env);
-    expect(env.setDefaultZone).toHaveBeenCalledWith(device);
-    expect(env.renderFreeBusyPage).toHaveBeenCalledWith(expect.objectContaining({ timeZone: device }));
+    const [[zone]] = env.setDefaultZone.mock.calls as unknown as [[string]];
+    expect(REPORTED_ZONE_NAMES[device]).toContain(zone);
+    expect(env.renderFreeBusyPage).toHaveBeenCalledWith(expect.objectContaining({ timeZone: zone }));
   });
 
   it('lists that are absent count as empty; entries without a text address are left out', async () => {

@@ -1,13 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { createLocalizer } from '../../components/CalendarBusyViewer/localizer.ts';
 import { footerDateText, resolveZone, stepDays } from './time.ts';
+import { describeInDeviceZones, REPORTED_ZONE_NAMES } from '../../../test-support/zonedClock.ts';
 
 const newYork = createLocalizer('America/New_York');
 const shanghai = createLocalizer('Asia/Shanghai');
 const at = (iso: string) => Date.parse(iso);
 const range = (start: string, end: string) => ({ startTimestamp: at(start), endTimestamp: at(end) });
 
-describe('day steps keep the wall-clock times in the event zone', () => {
+describeInDeviceZones('day steps keep the wall-clock times in the event zone', () => {
   it.each([
     ['forward over the spring change', 1, range('2024-03-09T09:00:00-05:00', '2024-03-09T10:00:00-05:00'), range('2024-03-10T09:00:00-04:00', '2024-03-10T10:00:00-04:00')],
     ['back over the spring change', -1, range('2024-03-11T09:00:00-04:00', '2024-03-11T10:00:00-04:00'), range('2024-03-10T09:00:00-04:00', '2024-03-10T10:00:00-04:00')],
@@ -22,7 +23,7 @@ describe('day steps keep the wall-clock times in the event zone', () => {
   });
 });
 
-describe('footer date text', () => {
+describeInDeviceZones('footer date text', () => {
   it('shows the date and clock times of the event zone', () => {
     // 09:00 in New York is 21:00 in Shanghai; the footer follows the grid, not the device.
     expect(footerDateText(range('2024-05-02T09:00:00-04:00', '2024-05-02T10:00:00-04:00'), 'YYYY-MM-DD', newYork)).toBe('2024-05-02 09:00 - 10:00');
@@ -40,13 +41,14 @@ describe('footer date text', () => {
   });
 });
 
-describe('resolveZone', () => {
+describeInDeviceZones('resolveZone', (device) => {
   it.each([
     ['Asia/Shanghai', 'Asia/Shanghai'],
     ['America/New_York', 'America/New_York'],
+    ['Asia/Kathmandu', 'Asia/Kathmandu'],
   ])('keeps a known zone %s', (zone, out) => expect(resolveZone(zone)).toBe(out));
 
-  it.each([['Nowhere/City'], [''], [null], [12]])('falls back to the device zone for %j', (zone) => {
-    expect(resolveZone(zone)).toBe(Intl.DateTimeFormat().resolvedOptions().timeZone);
+  it.each([['Nowhere/City'], [''], [null], [12]])(`falls back to the device zone, ${device}, for %j`, (zone) => {
+    expect(REPORTED_ZONE_NAMES[device]).toContain(resolveZone(zone));
   });
 });

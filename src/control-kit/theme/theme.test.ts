@@ -22,11 +22,17 @@ describe('tokens', () => {
     }
   });
 
-  it('hands the same texts to the Less sheets', () => {
-    const less = lessTokenVariables();
-    for (const name of Object.keys(TOKENS) as (keyof typeof TOKENS)[]) {
-      expect(less).toContain(`@token-${name}: ~'${cssVar(name)}';`);
-    }
+  it('hands the same texts to the Less sheets, one escaped variable per token', () => {
+    const lines = lessTokenVariables().trimEnd().split('\n');
+    expect(lines).toEqual(expect.arrayContaining([
+      "@token-common_level1_base_color: ~'var(--common_level1_base_color, #171a1d)';",
+      "@token-common_blue2_color: ~'var(--common_blue2_color, rgba(0, 127, 255, 0.48))';",
+      "@token-popover_bg_color: ~'var(--popover_bg_color, #45484a)';",
+      "@token-common_box_shadow_m__box-shadow: ~'var(--common_box_shadow_m__box-shadow, 0px 8px 24px rgba(0, 0, 0, 0.16))';",
+    ]));
+    const names = lines.map((line) => /^@token-([\w-]+): ~'var\(--([\w-]+), [^']+\)';$/.exec(line));
+    expect(names.every((m) => m !== null && m[1] === m[2]), lines.join('\n')).toBe(true);
+    expect(names.map((m) => m![1]).sort()).toEqual(Object.keys(TOKENS).sort());
   });
 });
 

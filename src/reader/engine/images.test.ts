@@ -1,5 +1,16 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { firstCandidate, keepsSize, listEntry, setSize, splitAnswer } from './images.ts';
+import { createEngine } from './context.ts';
+import { firstCandidate, initImages, keepsSize, listEntry, PLACEHOLDER_PREFIX, setSize, splitAnswer } from './images.ts';
+import type { Variant } from './types.ts';
+
+/** The body's pictures, from markup whose sizes come from attributes (there is no layout here). */
+function pictures(html: string): HTMLImageElement[] {
+  document.body.innerHTML = '<div id="mailcontent">' + html + '</div>';
+  return Array.from(document.querySelectorAll('img'));
+}
+
+const spaced = (imgs: HTMLImageElement[]): boolean[] => imgs.map((img) => img.classList.contains('mail_img_spacer'));
 
 describe('ImageInfoList entries', () => {
   it.each([
@@ -63,5 +74,39 @@ describe('set size', () => {
     [600, 400, 0, true],
   ])('width %j, height %j, drawn %j wide: kept %j', (w, h, r, kept) => {
     expect(keepsSize(w, h, r)).toBe(kept);
+  });
+});
+
+describe('placeholder swap', () => {
+  it.each([
+    // width, height -> bordered while waiting (classic)
+    ['50', '50', false],
+    ['51', '51', true],
+    ['51', '50', false],
+    ['50', '51', false],
+    ['600', '400', true],
+    [null, null, true],
+  ])('classic: a waiting picture of %s x %s gets the spacer class: %j', (width, height, expected) => {
+    const imgs = pictures('<img src="http://h/a.png">');
+    if (width !== null) imgs[0]!.setAttribute('width', width);
+    if (height !== null) imgs[0]!.setAttribute('height', height);
+    initImages(createEngine('classic', window), imgs);
+    expect(spaced(imgs)).toEqual([expected]);
+  });
+
+  it('the newer template gives no picture the spacer class', () => {
+    const imgs = pictures('<img src="http://h/a.png" width="51" height="51"><img src="http://h/b.png">');
+    initImages(createEngine('newer', window), imgs);
+    expect(spaced(imgs)).toEqual([false, false]);
+  });
+
+  it.each<Variant>(['classic', 'newer'])('%s: a repeat pass lists the recorded addresses, not the placeholders', (variant) => {
+    const imgs = pictures('<img src="http://h/a.png#f"><img src="cid:abc#part"><img srcset="http://h/c.png 1x, http://h/c2.png 2x">');
+    const e = createEngine(variant, window);
+    const list = 'http://h/a.png#f#;#cid:abc#;#http://h/c.png';
+    expect(initImages(e, imgs)).toBe(list);
+    expect(imgs.map((img) => img.getAttribute('src'))).toEqual([0, 1, 2].map((i) => PLACEHOLDER_PREFIX + i));
+    expect(initImages(e, imgs)).toBe(list);
+    expect(imgs.map((img) => img.getAttribute('originSrc'))).toEqual(['http://h/a.png#f', 'cid:abc#part', 'http://h/c.png']);
   });
 });

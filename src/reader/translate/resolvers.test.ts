@@ -11,6 +11,21 @@ describe('htmlTextResolver', () => {
     expect(r.resolvedTexts).toEqual(['Hello ', 'world', 'Link']);
   });
 
+  it.each(['style', 'script', 'noscript', 'template', 'textarea', 'code', 'kbd', 'samp', 'xmp', 'iframe', 'noembed', 'noframes', 'plaintext'])(
+    'leaves the text of a %s element untranslated',
+    (tag) => {
+      expect(htmlTextResolver(`<p>Before</p><${tag}>inside</${tag}>`).resolvedTexts).toEqual(['Before']);
+    },
+  );
+
+  it.each([
+    ['pre', '<pre>a  b</pre>', ['a  b']],
+    ['var', '<p>Set <var>n</var></p>', ['Set ', 'n']],
+    ['an element inside code', '<code><b>bold</b></code>', ['bold']],
+  ])('translates the text of %s', (_case, html, texts) => {
+    expect(htmlTextResolver(html).resolvedTexts).toEqual(texts);
+  });
+
   it('writes translations as text and keeps markup, links, pictures and the leading style sheet', () => {
     const html = '<style>.a{color:red}</style><p class="a">Hi <a href="https://e.example/?a=1&amp;b=2">there</a><img src="cid:1" alt="x"></p>';
     const r = htmlTextResolver(html);

@@ -67,9 +67,13 @@ describe('timeZoneDisplayNames and the zone list', () => {
     }
   });
 
-  it('names every zone this platform lists', () => {
-    const named = new Set([...ZONE_NAME_KEYS.map(([zone]) => zone), ...ZONE_ALIASES.map(([older]) => older)]);
-    expect(Intl.supportedValuesOf('timeZone').filter((zone) => !named.has(zone))).toEqual([]);
+  it('lists only named zones of this platform, whatever zones its data holds', async () => {
+    const { getAllTimeZoneList } = await loadZones();
+    freezeAt(...JAN);
+    const ids = getAllTimeZoneList('zh_CN').map((row) => row.data);
+    const named = new Set(ZONE_NAME_KEYS.map(([zone]) => zone));
+    expect(ids.filter((zone) => !named.has(zone) && !ZONE_ALIASES.some(([older]) => older === zone))).toEqual([]);
+    expect(ids).toEqual(expect.arrayContaining(['Asia/Shanghai', 'Asia/Kolkata', 'America/New_York', 'Europe/London', 'Asia/Kathmandu', 'Pacific/Kiritimati']));
   });
 
   it('builds one list entry per name and per older id, with the current zone’s name', async () => {
@@ -121,6 +125,17 @@ describeInDeviceZones('getAllTimeZoneList', () => {
     expect(keys.slice(-zeroes).every(([offset]) => offset === '+00:00')).toBe(true);
     expect(offsetOf(list[at('America/New_York')].title)).toBe(newYork);
     expect(getAllTimeZoneList('en_US')).toEqual(list);
+  });
+
+  it.each(['zh_CN', 'en_US'])('in %s, leaves out the zones of the platform that have no name, and lists older ids by their current one', async (language) => {
+    const { getAllTimeZoneList } = await loadZones();
+    freezeAt(...JAN);
+    // A zone newer than the names (unknown to the formatter too), one without a name, an older id.
+    const reported = ['America/Newtown_Future', 'Etc/GMT+5', 'Asia/Calcutta', 'UTC', 'Asia/Shanghai'];
+    vi.stubGlobal('Intl', Object.create(Intl, { supportedValuesOf: { value: () => reported } }));
+    const list = getAllTimeZoneList(language);
+    vi.unstubAllGlobals();
+    expect(list.map((row) => row.data)).toEqual(['Asia/Shanghai', 'Asia/Kolkata', 'UTC']);
   });
 
   it('falls back to the bundled list on a web view without one', async () => {

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createLocalizer } from '../localizer.ts';
 import { getAllTimeZoneList, getSystemTimezone } from './timezone.ts';
-import { offsetText } from './timezoneOffset.ts';
 import { atOffset } from '../../../../test-support/zonedClock.ts';
 
 afterEach(() => {
@@ -24,11 +23,30 @@ describe('the zone list between calls', () => {
     expect(after?.title).toBe('America/New_York (GMT-04:00)');
   });
 
-  it.each([atOffset(0, 2024, 1, 15, 12), atOffset(0, 2024, 7, 15, 12)])('gives every zone the offset the date library gives (%i)', (t) => {
+  // Whole, half and quarter hours, both sides of UTC, with and without daylight saving.
+  const OFFSETS: Record<string, [january: string, july: string]> = {
+    'Pacific/Pago_Pago': ['-11:00', '-11:00'],
+    'America/New_York': ['-05:00', '-04:00'],
+    'America/St_Johns': ['-03:30', '-02:30'],
+    'Europe/London': ['+00:00', '+01:00'],
+    'Asia/Kolkata': ['+05:30', '+05:30'],
+    'Asia/Kathmandu': ['+05:45', '+05:45'],
+    'Asia/Shanghai': ['+08:00', '+08:00'],
+    'Australia/Adelaide': ['+10:30', '+09:30'],
+    'Australia/Lord_Howe': ['+11:00', '+10:30'],
+    'Pacific/Chatham': ['+13:45', '+12:45'],
+    'Pacific/Kiritimati': ['+14:00', '+14:00'],
+  };
+  it.each([
+    ['January', atOffset(0, 2024, 1, 15, 12), 0],
+    ['July', atOffset(0, 2024, 7, 15, 12), 1],
+  ] as const)('gives every zone its offset of the moment, in %s', (_month, t, season) => {
     freeze(t);
     const list = getAllTimeZoneList('en_US');
     expect(list.length).toBeGreaterThan(300);
-    for (const { data, title } of list) expect(title).toBe(`${data} (GMT${offsetText(data, t)})`);
+    const titles = Object.fromEntries(list.map(({ data, title }) => [data, title]));
+    for (const [zone, offsets] of Object.entries(OFFSETS)) expect(titles[zone]).toBe(`${zone} (GMT${offsets[season]})`);
+    for (const { data, title } of list) expect(title.slice(data.length)).toMatch(/^ \(GMT[+-](0\d|1[0-4]):(00|30|45)\)$/);
   });
 
   it('hands out lists a caller may change without changing the next', () => {

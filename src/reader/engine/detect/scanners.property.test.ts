@@ -37,7 +37,11 @@ function textOf(segments: string[], max = 24): fc.Arbitrary<string> {
   return fc.array(fc.constantFrom(...segments), { maxLength: max }).map((a) => a.join(''));
 }
 
-const RUNS = { numRuns: 3000 };
+/**
+ * A fixed seed: a run fails the same way on every machine, and fast-check names the seed and the path of
+ * the shrunk counterexample in its failure message. Change the seed to explore other texts.
+ */
+const RUNS = { numRuns: 3000, seed: 0x28d1ec7 };
 
 describe('scanners agree with the patterns as written', () => {
   it('classic e-mail, including the 256, 65 and 26 character limits', () => {
@@ -45,6 +49,20 @@ describe('scanners agree with the patterns as written', () => {
     fc.assert(fc.property(textOf(segments), (t) => {
       expect(findEmails(t, 'classic')).toEqual(literal(CLASSIC_EMAIL, t));
     }), RUNS);
+  });
+
+  // The limits at their edges, so that they hold whatever texts the generator draws.
+  it.each([
+    ['a label of 26 characters is whole', `me@host.${'c'.repeat(26)}`, [[0, 34]]],
+    ['a label of 27 characters gives its first 26', `me@host.${'c'.repeat(27)}`, [[0, 34]]],
+    ['a label of 26 characters, then another label', `me@host.${'c'.repeat(26)}.cn`, [[0, 37]]],
+    ['a label of 27 characters ends the address', `me@host.${'c'.repeat(27)}.cn`, [[0, 34]]],
+    ['a first label of 65 characters', `me@${'h'.repeat(65)}.cn`, [[0, 71]]],
+    ['a first label of 66 characters is no address', `me@${'h'.repeat(66)}.cn`, []],
+  ])('classic e-mail: %s', (_, text, spans) => {
+    const expected = spans.map(([start, end]) => ({ start, end }));
+    expect(findEmails(text, 'classic')).toEqual(expected);
+    expect(literal(CLASSIC_EMAIL, text)).toEqual(expected);
   });
 
   it('newer e-mail', () => {
