@@ -185,6 +185,9 @@ interface KeptMeasure {
 
 /** The reads of size keeping: undefined when it leaves the picture alone. */
 function measureKeptSize(e: Engine, img: HTMLImageElement, absolute: boolean): KeptMeasure | undefined {
+  // A set width that would be the drawn width itself is never wider than drawn: such a picture is
+  // left alone without being measured, so that a swap of pictures without set widths lays nothing out.
+  if (!setSize(stateOf(e).kept.get(img)?.width, D.getAttribute(img, 'width'), img.style.width, 0)) return undefined;
   const width = getImgSetedWidth(e, img);
   const height = getImgSetedHeight(e, img);
   const rendered = img.width;

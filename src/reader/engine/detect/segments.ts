@@ -51,12 +51,23 @@ export class SegmentBuilder {
   }
 }
 
+/** What a transform made by `onlyWhere` can match at all; a transform not listed may match any text. */
+const POSSIBLE = new WeakMap<Transform, (text: string) => boolean>();
+
 /**
  * A transform that hands texts which cannot hold a match (`possible` false) back unchanged without
  * running the scan: most texts of a mail hold no "@", no digit and no "/".
  */
 export function onlyWhere(possible: (text: string) => boolean, transform: Transform): Transform {
-  return (text) => (possible(text) ? transform(text) : null);
+  const t: Transform = (text) => (possible(text) ? transform(text) : null);
+  POSSIBLE.set(t, possible);
+  return t;
+}
+
+/** False only when the transform cannot match the text (a cheap test, no scan). */
+export function mayMatch(transform: Transform, text: string): boolean {
+  const possible = POSSIBLE.get(transform);
+  return !possible || possible(text);
 }
 
 /** A transform that turns every match the scanner finds, and `accept` takes, into a link. */
@@ -76,7 +87,8 @@ export function linkTransform(scan: Scanner, href: (match: string) => string, ac
  * is searched on its own, and the marks stay in the text as plain characters.
  */
 export function betweenHiddenMarks(transform: Transform): Transform {
-  return (text) => {
+  const t: Transform = (text) => {
+    if (!mayMatch(transform, text)) return null;
     let from = 0;
     let found = false;
     const out: Segment[] = [];
@@ -107,4 +119,7 @@ export function betweenHiddenMarks(transform: Transform): Transform {
     search(text.length);
     return found ? out : null;
   };
+  const possible = POSSIBLE.get(transform);
+  if (possible) POSSIBLE.set(t, possible);
+  return t;
 }
