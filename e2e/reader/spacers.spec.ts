@@ -1,5 +1,6 @@
 import { test, expect, phoneProfile, afterPageTimers } from '../fixtures.ts';
 import { installApp, openReader, readerHandle, readerUrl, TEMPLATES, HEIGHT_REPORT_MS } from './harness.ts';
+import { MAX_NATIVE_HEIGHT } from '../../src/reader/engine/spacers.ts';
 
 test.use(phoneProfile());
 
@@ -114,6 +115,24 @@ for (const template of TEMPLATES) {
       expect(state.classes[0]).toContain('mailcontent_scale');
       expect(state.classes[1]).toBe('mailcontent_beforescale');
       expect((await r.argsOf('setRealContentHeight'))[0]![0]).toBe(state.height);
+    });
+
+    test('a height beyond any screen is held at the bound, from the title-bar answer and from either entry point', async ({ page, host }) => {
+      const bound = MAX_NATIVE_HEIGHT + 'px';
+      const r = await openReader(page, host, { template, body: '<p>x</p>', scenario: { titleBarHeight: 1e308 } });
+      expect(await spacer(page, 'mailTitleBarFillDiv')).toBe(bound);
+      for (const h of [48, 1e308, '1e308', MAX_NATIVE_HEIGHT + 1]) {
+        await r.native('updateTitleBar', 48);
+        await r.native('updateTitleBar', h);
+        await r.native('setBarFillDivHeight', h, 0);
+        const expected = h === 48 ? '48px' : bound;
+        expect([await spacer(page, 'mailTitleBarFillDiv'), await spacer(page, 'fillDiv')]).toEqual([expected, expected]);
+      }
+      // The report is the spacer's top: the body below a title bar held at the bound, not millions of px.
+      const top = await page.evaluate(() => (window as any).position(document.getElementById('fillDiv')).top);
+      expect((await r.argsOf('setRealContentHeight')).at(-1)).toEqual([top]);
+      expect(top).toBeLessThan(MAX_NATIVE_HEIGHT + 200);
+      expect(await page.evaluate(() => document.documentElement.scrollHeight)).toBeLessThan(3 * MAX_NATIVE_HEIGHT);
     });
 
     test('the selection length goes to selectionRange, 0 when cleared', async ({ page, host }) => {

@@ -1,5 +1,6 @@
 import { test, expect, phoneProfile } from '../fixtures.ts';
 import { installApp, openReader, readerHandle, readerUrl, TEMPLATES } from './harness.ts';
+import { offline } from './images-helpers.ts';
 
 test.use(phoneProfile());
 
@@ -78,6 +79,32 @@ for (const template of TEMPLATES) {
     });
   });
 }
+
+test('content_new: a start-up run again builds no second furniture and reports each tap once', async ({ page, host }) => {
+  await offline(page, host);
+  const body =
+    '<p>Hi <span id="chip" class="__ostrel_at_block_1" title="ann@example.com">Ann</span></p>' +
+    '<p><a id="pay" class="__halcyra_hybrid__x" href="halcyra://pay?id=7">Pay</a></p>' +
+    '<div id="voice" class="email_audio_init" title="one.amr" src="/a/1.amr" size="1K">voice</div>' +
+    '<img id="pic" src="http://h/1.png" style="width:80px;height:60px;display:block">';
+  const r = await openReader(page, host, { template: 'content_new', body, query: '?showdownloadalldiv=true' });
+  await page.evaluate(() => {
+    const w = window as any;
+    w.readMail_init();
+    w.platform_init();
+    w.readMail_adapter();
+  });
+  await r.waitForCall('finishAll', 2);
+  const counts = await page.evaluate(() =>
+    ['#fillDiv', '#toolBarFillDiv', '.email_loadall', '#emailLoadAllContent', '#scalepage', '#blockdebug'].map((s) => document.querySelectorAll(s).length),
+  );
+  expect(counts).toEqual([1, 1, 1, 1, 1, 1]);
+  for (const id of ['pic', 'chip', 'pay', 'voice']) await page.locator('#' + id).tap();
+  expect(await r.argsOf('onImageClick')).toEqual([['http://h/1.png', JSON.stringify(['http://h/1.png'])]]);
+  expect(await r.argsOf('onContactClick')).toEqual([['ann@example.com', 'Ann']]);
+  expect(await r.argsOf('onHalcyraHybridClick')).toEqual([['halcyra://pay?id=7']]);
+  expect(await r.argsOf('playAudio')).toEqual([['one.amr', '/a/1.amr', '1K']]);
+});
 
 test.describe('address parameters as the page reads them', () => {
   // A classic body 385 px wide: scaled to pageWidth / 409, so the scale shows the page width read.

@@ -161,3 +161,32 @@ test('a long mail goes in several chunks, each sent only after the previous answ
   const counts = services.map((s) => Object.keys((s.bizUserInfo as { texts: object }).texts).length);
   expect(counts.slice(0, -1).every((n) => n === 50)).toBe(true);
 });
+
+/** The elements and the visible text of the content element, as the page shows a body. */
+async function shownBody(page: Page, host: Parameters<typeof openReader>[1], body: string) {
+  await openReader(page, host, { template: 'content_new', body, query: '?pageWidth=360', scenario: { titleBarHeight: 0 } });
+  return page.evaluate(() => {
+    const content = document.getElementById('mailcontent')!;
+    return { tags: Array.from(content.querySelectorAll('*')).map((el) => el.tagName), text: content.innerText };
+  });
+}
+
+test.describe('the translated body has the elements the page showed, with the shown texts replaced', () => {
+  for (const [name, body] of [
+    ['a leading frameset', '<frameset></frameset><p>Hello there</p>'],
+    ['a leading noscript', '<noscript><p>Hidden words</p></noscript><p>Shown words</p>'],
+    ['a leading style sheet link', '<link rel="stylesheet" href="data:text/css,p%7Bcolor:red%7D"><p>Styled words</p>'],
+    ['a stray closing tag', '<div>First words</div></div><p>After the close</p>'],
+  ] as const) {
+    test(name, async ({ page, host }) => {
+      const before = await shownBody(page, host, body);
+      const answer = await translateInPage(page, { content: body, isHtml: true, sourceLanguage: 'en', targetLanguage: 'zh' });
+      const result = answer.bizUserInfo as { isSuccess: boolean; data: { content: string } };
+      expect(result.isSuccess).toBe(true);
+      const after = await shownBody(page, host, result.data.content);
+      expect(after.tags).toEqual(before.tags);
+      expect(before.text).toMatch(/[a-z]/);
+      expect(after.text).toBe(before.text.toUpperCase());
+    });
+  }
+});

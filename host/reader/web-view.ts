@@ -4,25 +4,43 @@
  * - Navigation: the page's frame only ever shows the documents the native side loads itself. Any other
  *   navigation of it is refused and logged: a refresh or a form in the mail body (which the page cannot
  *   cancel), a script, a tapped link (whose address the native side would open elsewhere).
- * - Pictures: until the page calls `setLoadsImagesAutomatically`, pictures from the network are refused
- *   and logged, as the web view's network picture block does; the host's own files (cached pictures,
- *   the page's assets) still load.
+ * - The network: until the page calls `setLoadsImagesAutomatically`, every request of the page that
+ *   leaves the host is refused and logged, of every kind (pictures, sheets, fonts, media, frames'
+ *   documents, SVG documents, prefetches, pings); the host's own files (cached pictures, the page's
+ *   assets) still load.
  *
  *   const view = await webViewClient(page, host.origin);
  *   view.load(url);              // before page.goto(url), as the native side's own load
- *   view.refused                 // [{ kind: 'navigation' | 'picture', url }], in order
+ *   view.refused                 // [{ kind: 'navigation' | 'picture' | 'sheet' | ..., url }], in order
  */
 import type { Page, Request, Route } from '@playwright/test';
 
+/** What a refused request was for, from the browser's resource type. */
+export type RequestKind = 'picture' | 'sheet' | 'font' | 'media' | 'document' | 'ping' | 'fetch' | 'other';
+
+const KINDS: Record<string, RequestKind> = {
+  image: 'picture',
+  stylesheet: 'sheet',
+  font: 'font',
+  media: 'media',
+  texttrack: 'media',
+  document: 'document',
+  ping: 'ping',
+  fetch: 'fetch',
+  xhr: 'fetch',
+  eventsource: 'fetch',
+  websocket: 'fetch',
+};
+
 export interface Refusal {
-  kind: 'navigation' | 'picture';
+  kind: 'navigation' | RequestKind;
   url: string;
 }
 
 export interface WebView {
   /** The native side loads `url` itself: its next navigation to that address goes through. */
   load(url: string): void;
-  /** Every navigation and picture refused since the client was installed, in order. */
+  /** Every navigation and request refused since the client was installed, in order. */
   readonly refused: Refusal[];
 }
 
@@ -36,10 +54,10 @@ function normal(url: string): string {
   }
 }
 
-/** Whether the page in `request`'s frame has told the native side that pictures may load. */
-async function picturesAllowed(request: Request): Promise<boolean> {
+/** Whether the reading page has told the native side that pictures may load; its frames follow it. */
+async function picturesAllowed(page: Page): Promise<boolean> {
   try {
-    return await request.frame().evaluate(() =>
+    return await page.mainFrame().evaluate(() =>
       ((window as unknown as { __readerHost?: { calls: { dir: string; method: string }[] } }).__readerHost?.calls ?? []).some(
         (c) => c.dir === 'page' && c.method === 'setLoadsImagesAutomatically',
       ),
@@ -67,8 +85,8 @@ async function install(page: Page, origin: string): Promise<WebView> {
       // "aborted" leaves the current document in place, where a failed load would show an error page.
       return route.abort('aborted');
     }
-    if (request.resourceType() === 'image' && /^https?:/i.test(url) && !local(url) && !(await picturesAllowed(request))) {
-      refused.push({ kind: 'picture', url });
+    if (/^https?:/i.test(url) && !local(url) && !(await picturesAllowed(page))) {
+      refused.push({ kind: KINDS[request.resourceType()] ?? 'other', url });
       return route.abort('blockedbyclient');
     }
     return route.fallback();

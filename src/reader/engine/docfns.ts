@@ -192,6 +192,24 @@ export function position(el: HTMLElement): Offset {
 }
 
 /**
+ * The page listeners already wired, by kind, for each target. One per page: a native side that runs
+ * the start-up again (after a reload of its own) must not get each tap reported twice.
+ */
+const wired = new WeakMap<object, string[]>();
+
+/** True the first time a kind of listener is wired to a target, false on every later try. */
+export function wireOnce(target: object, kind: string): boolean {
+  const kinds = wired.get(target);
+  if (!kinds) {
+    wired.set(target, [kind]);
+    return true;
+  }
+  if (kinds.indexOf(kind) >= 0) return false;
+  kinds.push(kind);
+  return true;
+}
+
+/**
  * The page's way of registering a handler together with a record of values: a bubbling listener that
  * calls `handler` with `record` as its receiver (image taps, the quote toggle, the mail widgets).
  */

@@ -32,6 +32,8 @@ function el<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, props:
 }
 
 export function appendHTML(e: Engine): void {
+  // Built once per page: a start-up run again finds the spacers the native side already sized.
+  if (e.els.fillDiv) return;
   const doc = e.doc;
   const body = D.body(doc) as HTMLElement;
   const loadAll = el(doc, 'div', { className: 'email_loadall' }, LOAD_ALL_LAYOUT);

@@ -9,7 +9,8 @@ import { addClass, hasClass, removeClass } from './docfns.ts';
 import { reflowAndRepaint, resetContentHeightNowAndLater, updateTitleBar } from './spacers.ts';
 import { fixPageScale } from './viewport.ts';
 import { guard } from './steps.ts';
-import { fixTableScale, getTableFromTableArea, resetTableAreaHeight } from './tables.ts';
+import { refitTableAreas } from './tables.ts';
+import { askAgainForMailLooks } from './mail-looks.ts';
 import { content, native, type Engine } from './context.ts';
 import type { Variant } from './types.ts';
 import * as D from './safe-dom.ts';
@@ -83,13 +84,15 @@ interface ImageState {
   /** Images handed a file whose load has not completed yet. */
   delivered: WeakSet<HTMLImageElement>;
   pending: boolean;
+  /** The web view has been told that it may load from the network. */
+  networkOpen: boolean;
 }
 
 const states = new WeakMap<Engine, ImageState>();
 
 function stateOf(e: Engine): ImageState {
   let s = states.get(e);
-  if (!s) states.set(e, (s = { kept: new WeakMap(), delivered: new WeakSet(), pending: false }));
+  if (!s) states.set(e, (s = { kept: new WeakMap(), delivered: new WeakSet(), pending: false, networkOpen: false }));
   return s;
 }
 
@@ -182,6 +185,9 @@ interface KeptMeasure {
 
 /** The reads of size keeping: undefined when it leaves the picture alone. */
 function measureKeptSize(e: Engine, img: HTMLImageElement, absolute: boolean): KeptMeasure | undefined {
+  // A set width that would be the drawn width itself is never wider than drawn: such a picture is
+  // left alone without being measured, so that a swap of pictures without set widths lays nothing out.
+  if (!setSize(stateOf(e).kept.get(img)?.width, D.getAttribute(img, 'width'), img.style.width, 0)) return undefined;
   const width = getImgSetedWidth(e, img);
   const height = getImgSetedHeight(e, img);
   const rendered = img.width;
@@ -254,6 +260,11 @@ export function showImages(e: Engine): void {
   if (!e.state._bIsShowImg) return;
   removeClass(content(e), NO_BG_CLASS);
   native(e, 'setLoadsImagesAutomatically');
+  const s = stateOf(e);
+  if (s.networkOpen) return;
+  // Until now the web view refused every request of the mail's; what it refused is asked for once.
+  s.networkOpen = true;
+  askAgainForMailLooks(e);
 }
 
 /** Allows the images that `showimage` held back. */
@@ -301,28 +312,11 @@ function onImageLoad(e: Engine, img: HTMLImageElement): void {
 function processLoads(e: Engine, img: HTMLImageElement): void {
   const s = stateOf(e);
   s.pending = false;
-  if (e.state._bIsFixTable) refitAreas(e);
+  if (e.state._bIsFixTable) refitTableAreas(e);
   else if (traitsOf(e).rescalePage && fixPageScale(e)) updateTitleBar(e);
   reCalcImgHeight(e, img, false);
   reflowAndRepaint(e);
   resetContentHeightNowAndLater(e);
-}
-
-/** A loaded picture can widen its table: re-fit at the new width, or only correct the height. */
-function refitAreas(e: Engine): void {
-  const c = content(e);
-  if (!c) return;
-  const areas = D.getElementsByClassName(c, 'mailTableArea');
-  for (const area of areas) {
-    const recorded = parseInt(D.getAttribute(area, 'nOriWidth') ?? '', 10);
-    if (Number.isNaN(recorded)) continue;
-    const table = getTableFromTableArea(e, area);
-    const width = D.scrollWidth(table);
-    if (recorded !== width) {
-      D.setAttribute(area, 'nOriWidth', String(width));
-      fixTableScale(e, area, table, width);
-    } else resetTableAreaHeight(e, area, table);
-  }
 }
 
 /** Delivers a file for the images whose source, or recorded source, is "cid:" and the content id. */

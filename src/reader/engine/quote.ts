@@ -8,7 +8,7 @@ import { reflowAndRepaint, resetContentHeightNowAndLater, updateTitleBar } from 
 import { fixPageScale } from './viewport.ts';
 import { guard, type Step } from './steps.ts';
 import { flags, native, pageConsole, type Engine } from './context.ts';
-import { AttachEvent } from './docfns.ts';
+import { AttachEvent, wireOnce } from './docfns.ts';
 import * as D from './safe-dom.ts';
 
 export const TOGGLE_ID = '__ostrel_quote_toggle_link';
@@ -154,7 +154,7 @@ export function initQuote(e: Engine): void {
   if (flags(e).QUOTE_DEBUG) {
     if (button) {
       button.style.display = '';
-      button.addEventListener('click', () => guard('quote', work));
+      if (wireOnce(button, 'quoteDebug')) button.addEventListener('click', () => guard('quote', work));
     }
     return;
   }

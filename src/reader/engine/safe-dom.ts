@@ -19,6 +19,7 @@ const HTML_ELEMENT = proto(typeof HTMLElement === 'undefined' ? undefined : HTML
 const DOCUMENT = proto(typeof Document === 'undefined' ? undefined : Document);
 const FRAGMENT = proto(typeof DocumentFragment === 'undefined' ? undefined : DocumentFragment);
 const EVENT_TARGET = proto(typeof EventTarget === 'undefined' ? undefined : EventTarget);
+const MEDIA = proto(typeof HTMLMediaElement === 'undefined' ? undefined : HTMLMediaElement);
 
 export function descriptor(p: Proto, name: string): PropertyDescriptor | undefined {
   for (let o = p; o; o = (Object.getPrototypeOf(o) as object | null) ?? undefined) {
@@ -69,6 +70,8 @@ export const appendChild = method<Node, [Node], Node>(NODE, 'appendChild');
 export const insertBefore = method<Node, [Node, Node | null], Node>(NODE, 'insertBefore');
 export const removeChild = method<Node, [Node], Node>(NODE, 'removeChild');
 export const replaceChild = method<Node, [Node, Node], Node>(NODE, 'replaceChild');
+export const cloneNode = method<Node, [boolean], Node>(NODE, 'cloneNode');
+export const textContent = getter<Node, string | null>(NODE, 'textContent');
 
 export const isElement = (n: Node | null | undefined): n is HTMLElement => !!n && nodeType(n) === 1;
 export const isText = (n: Node | null | undefined): n is Text => !!n && nodeType(n) === 3;
@@ -113,6 +116,10 @@ export const offsetParent = getter<HTMLElement, Element | null>(HTML_ELEMENT, 'o
 const onclickSetter = setter<HTMLElement, ((ev: Event) => void) | null>(HTML_ELEMENT, 'onclick');
 export const setOnclick = (el: HTMLElement, fn: ((ev: Event) => void) | null): void => onclickSetter(el, fn);
 export const offsetHeight = getter<HTMLElement, number>(HTML_ELEMENT, 'offsetHeight');
+
+// HTMLMediaElement
+/** Starts a media element's loading again, from its sources as they stand. */
+export const loadMedia = method<HTMLMediaElement, [], void>(MEDIA, 'load');
 
 // Document
 export const body = getter<Document, HTMLElement | null>(DOCUMENT, 'body');

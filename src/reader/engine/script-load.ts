@@ -10,7 +10,7 @@ import { moduleGlobals } from './script-names.ts';
 import { scaleFunctions } from './scale.ts';
 import { setViewport } from './viewport.ts';
 import * as D from './safe-dom.ts';
-import { finiteNumber, spacerFunctions, updateSelection, updateTitleBar } from './spacers.ts';
+import { nativeHeight, spacerFunctions, updateSelection, updateTitleBar } from './spacers.ts';
 import { CLASSIC_READY, startupFunctions } from './startup.ts';
 import { guard, onDocumentReady, runSteps } from './steps.ts';
 import { tableFunctions } from './tables.ts';
@@ -95,7 +95,7 @@ export function startEngine(variant: Variant, win: Window): Engine {
   const table = engineFunctions(e);
   publish(e, table);
   guard('getTitleBarHeight', () => {
-    const h = finiteNumber(native(e, 'getTitleBarHeight'));
+    const h = nativeHeight(native(e, 'getTitleBarHeight'));
     if (h !== undefined) e.state._nCurTitleBarHeight = h;
   });
   D.addEventListener(win.document, 'selectionchange', () => guard('updateSelection', () => updateSelection(e)));

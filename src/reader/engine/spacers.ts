@@ -18,9 +18,21 @@ export function finiteNumber(value: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
+/**
+ * The tallest native view the page makes room for, in px. A finite but absurd height (1e308) would
+ * make the page millions of px high and come back to the native side as its content height.
+ */
+export const MAX_NATIVE_HEIGHT = 10000;
+
+/** A native view's height: undefined when it is not a finite number, else at most MAX_NATIVE_HEIGHT. */
+export function nativeHeight(value: unknown): number | undefined {
+  const n = finiteNumber(value);
+  return n === undefined ? undefined : Math.min(n, MAX_NATIVE_HEIGHT);
+}
+
 export function updateTitleBar(e: Engine, height?: unknown): void {
   const s = e.state;
-  const h = finiteNumber(height);
+  const h = nativeHeight(height);
   if (h !== undefined && h > 0) s._nCurTitleBarHeight = h;
   if (!(s._nCurTitleBarHeight > 0)) return;
   if (s._nCurTitleBarHeight === s._nDisplayTitleBarHeight && s._nCurScale === s._nDisplayScale) return;
@@ -47,7 +59,7 @@ export function setBarFillDivHeight(e: Engine, height?: unknown, _toolBarHeight?
     s._bIsFirstSetBar = false;
     e.win.setTimeout(() => native(e, 'showToolBar'), TOOL_BAR_DELAY_MS);
   }
-  const h = finiteNumber(height);
+  const h = nativeHeight(height);
   if (h === undefined) return;
   if (s._domContentReady && e.els.fillDiv) setFillHeight(e.els.fillDiv, h);
   else s.pendingBarHeight = h;

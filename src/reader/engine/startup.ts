@@ -9,6 +9,7 @@
 import { readMailInit } from './furniture.ts';
 import { startFixScale } from './scale.ts';
 import { runSteps, type Step } from './steps.ts';
+import { wireOnce } from './docfns.ts';
 import { flags, native, type Engine } from './context.ts';
 import { bodyWidthStep, breakWordStep, noticeStep, positionStep, sizeStep } from './fixups.ts';
 import { quoteStep } from './quote.ts';
@@ -30,7 +31,7 @@ export const scaleStep: EngineStep = {
     if (!button) return;
     if (flags(e).SCALE_DEBUG) {
       button.style.display = '';
-      button.addEventListener('click', () => startFixScale(e));
+      if (wireOnce(button, 'scaleDebug')) button.addEventListener('click', () => startFixScale(e));
     } else {
       button.style.display = 'none';
       startFixScale(e);

@@ -192,6 +192,23 @@ export function refixTablesScale(e: Engine): void {
   }
 }
 
+/** A late load (a picture, a sheet) can widen a table: re-fit at the new width, or only correct the height. */
+export function refitTableAreas(e: Engine): void {
+  const c = content(e);
+  if (!c) return;
+  const areas = D.getElementsByClassName(c, AREA);
+  for (const area of areas) {
+    const recorded = parseInt(D.getAttribute(area, 'nOriWidth') ?? '', 10);
+    if (Number.isNaN(recorded)) continue;
+    const table = getTableFromTableArea(e, area);
+    const width = D.scrollWidth(table);
+    if (recorded !== width) {
+      D.setAttribute(area, 'nOriWidth', String(width));
+      fixTableScale(e, area, table, width);
+    } else resetTableAreaHeight(e, area, table);
+  }
+}
+
 export function tableFunctions(e: Engine) {
   return {
     _fixTableScaleIfNeed: () => fixTableScaleIfNeed(e),

@@ -1,5 +1,5 @@
 /** Image taps: a tap on a picture hands the native side its address and those of all pictures. */
-import { AttachEvent } from './docfns.ts';
+import { AttachEvent, wireOnce } from './docfns.ts';
 import { native, type Engine } from './context.ts';
 import type { Step } from './steps.ts';
 import * as D from './safe-dom.ts';
@@ -58,7 +58,7 @@ export function initImage(e: Engine): void {
     const src = mailSource(img);
     if (!isTappableSource(src)) continue;
     list.push(src);
-    if (isNodeWithAutoLink(img)) continue;
+    if (isNodeWithAutoLink(img) || !wireOnce(img, 'imageTap')) continue;
     AttachEvent(img, 'click', function (this: ImageTapRecord) {
       onImageClick(e, this);
     }, { title: src, value: list });

@@ -2,7 +2,7 @@
  * Mail widgets: voice messages, contact chips, payment-app links and group votes. The page knows them
  * only by fixed class names, ids and names in the mail markup; anything else is left alone.
  */
-import { AttachEvent } from './docfns.ts';
+import { AttachEvent, wireOnce } from './docfns.ts';
 import { native, type Engine } from './context.ts';
 import type { Step } from './steps.ts';
 import * as D from './safe-dom.ts';
@@ -49,7 +49,9 @@ function onAudioTouchEnd(e: Engine, el: Element): void {
 export function createAudioPlayer(e: Engine): AudioPlayer {
   return {
     init() {
-      for (const el of byClass(e.doc, AUDIO_INIT)) D.addEventListener(el, 'touchend', () => onAudioTouchEnd(e, el), true);
+      for (const el of byClass(e.doc, AUDIO_INIT)) {
+        if (wireOnce(el, 'audio')) D.addEventListener(el, 'touchend', () => onAudioTouchEnd(e, el), true);
+      }
     },
   };
 }
@@ -75,7 +77,7 @@ export function onHalcyraHybridClick(e: Engine, record: LinkRecord, ev?: Event):
 
 export function initContactSpan(e: Engine): void {
   for (const span of byTag(e.doc, 'span')) {
-    if (!classBegins(span, CONTACT_PREFIX)) continue;
+    if (!classBegins(span, CONTACT_PREFIX) || !wireOnce(span, 'contact')) continue;
     const first = D.firstChild(span);
     const name = D.isText(first) ? first.data : null;
     AttachEvent(span, 'touchend', function (this: ContactRecord) {
@@ -86,7 +88,8 @@ export function initContactSpan(e: Engine): void {
 
 export function initHalcyra(e: Engine): void {
   for (const link of byTag(e.doc, 'a')) {
-    if (!classBegins(link, HALCYRA_PREFIX)) continue;
+    // Wired once: a second run would find the address already taken off and report none.
+    if (!classBegins(link, HALCYRA_PREFIX) || !wireOnce(link, 'halcyra')) continue;
     const href = D.getAttribute(link, 'href');
     AttachEvent(link, 'touchend', function (this: LinkRecord, ev: Event) {
       onHalcyraHybridClick(e, this, ev);

@@ -15,8 +15,27 @@ export const SCRIPT_POLICY = "script-src 'self' file:";
  * `<script src="file:...">` or iframe cannot reach `App` through the first policy's "file:". A mail's
  * form does not submit on a tap (the reading view would navigate away) and a mail's `<base href>` does
  * not retarget its relative links.
+ *
+ * No mail's look needs a connection of its own: the ping of a tapped link, a beacon, a preload "as
+ * fetch" would each tell the sender that the mail was read. Nor workers or a manifest, and whatever no
+ * directive names stays refused. What a look needs (pictures, sheets, fonts, media) is named; while
+ * pictures are off the web view refuses those from the network (README, what the web view must refuse).
  */
-export const LOCKED_POLICY = "script-src 'none'; frame-src 'none'; object-src 'none'; form-action 'none'; base-uri 'none'";
+export const LOCKED_POLICY = [
+  "default-src 'none'",
+  "script-src 'none'",
+  "frame-src 'none'",
+  "object-src 'none'",
+  "form-action 'none'",
+  "base-uri 'none'",
+  "connect-src 'none'",
+  "worker-src 'none'",
+  "manifest-src 'none'",
+  'img-src * data: blob: file: cid:',
+  "style-src * data: blob: file: 'unsafe-inline'",
+  'font-src * data: blob: file:',
+  'media-src * data: blob: file:',
+].join('; ');
 
 export const TEMPLATE_FILES: Record<Variant, string> = {
   classic: 'other/template/content.html',

@@ -1,5 +1,5 @@
 /** A short sample of a mail's own text for the native side's language detection: no styles, scripts or quoted mail. */
-import { parseHtmlDocument } from './resolvers.ts';
+import { mailRoot, parseHtmlDocument } from './resolvers.ts';
 import { normaliseSample } from './texts.ts';
 import * as D from '../engine/safe-dom.ts';
 
@@ -18,7 +18,7 @@ function insideQuote(node: Node, body: Node): boolean {
 
 export function htmlLanguageSampler(html: string): string {
   const doc = parseHtmlDocument(html);
-  const body = D.body(doc);
+  const body = mailRoot(doc);
   if (!body) return '';
   const parts: string[] = [];
   const walker = D.createTreeWalker(doc, body, 1 | 4 /* SHOW_ELEMENT | SHOW_TEXT */);

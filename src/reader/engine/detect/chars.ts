@@ -38,6 +38,16 @@ export function isSpace(c: number): boolean {
   );
 }
 
+/**
+ * Marks that change how the text around them is drawn without showing themselves: direction
+ * embeddings, overrides and isolates (U+202A to U+202E, U+2066 to U+2069) and zero-width characters
+ * (U+200B to U+200D, U+2060, U+FEFF). Inside a link they make its text read as one address while
+ * it opens another.
+ */
+export function isHiddenMark(c: number): boolean {
+  return (c >= 0x202a && c <= 0x202e) || (c >= 0x2066 && c <= 0x2069) || (c >= 0x200b && c <= 0x200d) || c === 0x2060 || c === 0xfeff;
+}
+
 /** A word boundary before offset `i` (the text's edges count as non-word characters). */
 export function isBoundary(text: string, i: number): boolean {
   const before = i > 0 && isWord(text.charCodeAt(i - 1));

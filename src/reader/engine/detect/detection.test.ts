@@ -112,6 +112,20 @@ describe.each(TEMPLATES)('autoFormat, %s template', (_name, variant) => {
     expect([...root.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual(['mailto:a@b.com', 'http://a.com/']);
   });
 
+  it.each([
+    ['a right-to-left override inside a host', 'see www.exa\u202Eelpmax.com', 'see [www.exa|http://www.exa]\u202Eelpmax.com'],
+    ['a zero-width space after the scheme', 'http://\u200Bevil.com/ab', 'http://\u200B[evil.com/ab|http://evil.com/ab]'],
+    ['a zero-width joiner in an e-mail host', 'me@exa\u200Dmple.com', 'me@exa\u200Dmple.com'],
+    ['an isolate around phone digits', '138\u20660013\u20698000', '138\u20660013\u20698000'],
+    ['a word joiner and a byte-order mark at an address end', 'www.x.com/a\u2060 and a@b.cn\ufeff', '[www.x.com/a|http://www.x.com/a]\u2060 and [a@b.cn|mailto:a@b.cn]\ufeff'],
+  ])('makes no link across %s and keeps the marks in the text', (_n, html, expected) => {
+    const root = body(html, 'true');
+    const text = root.textContent;
+    detect(variant).autoFormat();
+    expect(shown(root)).toBe(expected);
+    expect(root.textContent).toBe(text);
+  });
+
   it('leaves a text that no transform changes as the very same node', () => {
     const root = body('nothing to see 12.5', 'false');
     const node = root.firstChild;

@@ -5,7 +5,7 @@
 import { makeDateTransform, getCurrentTime, type ReadingTime } from './date.ts';
 import { makeEmailTransform, type EmailRule } from './email.ts';
 import { linkify, type LinkifyCounts } from './linkify.ts';
-import type { Transform } from './segments.ts';
+import { betweenHiddenMarks, type Transform } from './segments.ts';
 import { makeChosenPhoneTransform, newphoneTransform, oldphoneTransform, type PhoneChoiceHost } from './phone.ts';
 import { makeUrlTransform } from './url.ts';
 import * as D from '../safe-dom.ts';
@@ -47,10 +47,11 @@ export interface Detection {
 export function createDetection(variant: DetectVariant, env: DetectionEnv): Detection {
   const clock = env.clock ?? (() => new Date());
   let reading = getCurrentTime(clock());
-  const emailTransform = makeEmailTransform(variant.email);
-  const urlTransform = makeUrlTransform();
-  const dateTransform = makeDateTransform(() => reading);
-  const phoneTransform = variant.phone === 'chosen' ? makeChosenPhoneTransform(env.app) : oldphoneTransform;
+  // No link is made across a hidden mark, whichever detector finds it.
+  const emailTransform = betweenHiddenMarks(makeEmailTransform(variant.email));
+  const urlTransform = betweenHiddenMarks(makeUrlTransform());
+  const dateTransform = betweenHiddenMarks(makeDateTransform(() => reading));
+  const phoneTransform = betweenHiddenMarks(variant.phone === 'chosen' ? makeChosenPhoneTransform(env.app) : oldphoneTransform);
   const detection: Detection = {
     autoFormat() {
       detection.getCurrentTime();

@@ -4,7 +4,7 @@
  * links meets every transform, while text inside links and ignore spans is left alone.
  */
 import { isSpace } from './chars.ts';
-import type { Segment, Transform } from './segments.ts';
+import { mayMatch, type Segment, type Transform } from './segments.ts';
 import * as D from '../safe-dom.ts';
 import { WIDGET_SELECTOR } from '../widget-markup.ts';
 
@@ -89,8 +89,10 @@ function walk(root: Element, transforms: readonly Transform[], counts: LinkifyCo
   for (const node of collectTextNodes(root)) {
     counts.nodes++;
     const text = node.data;
+    // Most texts of a mail hold no "@", no digit and no "/": no transform is tried on them.
+    if (!text || !transforms.some((t) => mayMatch(t, text)) || isBlank(text)) continue;
     const parent = D.parentNode(node);
-    if (!text || isBlank(text) || !parent) continue;
+    if (!parent) continue;
     for (const transform of transforms) {
       counts.attempts++;
       const segments = transform(text);

@@ -2,6 +2,8 @@
  * What a transform hands back: the text of one text node cut into plain segments, links and ignore spans.
  * The walk turns segments into elements and text nodes; nothing here is ever parsed as markup.
  */
+import { isHiddenMark } from './chars.ts';
+
 export type Segment =
   | { kind: 'text'; text: string }
   | { kind: 'link'; href: string; text: string }
@@ -49,12 +51,23 @@ export class SegmentBuilder {
   }
 }
 
+/** What a transform made by `onlyWhere` can match at all; a transform not listed may match any text. */
+const POSSIBLE = new WeakMap<Transform, (text: string) => boolean>();
+
 /**
  * A transform that hands texts which cannot hold a match (`possible` false) back unchanged without
  * running the scan: most texts of a mail hold no "@", no digit and no "/".
  */
 export function onlyWhere(possible: (text: string) => boolean, transform: Transform): Transform {
-  return (text) => (possible(text) ? transform(text) : null);
+  const t: Transform = (text) => (possible(text) ? transform(text) : null);
+  POSSIBLE.set(t, possible);
+  return t;
+}
+
+/** False only when the transform cannot match the text (a cheap test, no scan). */
+export function mayMatch(transform: Transform, text: string): boolean {
+  const possible = POSSIBLE.get(transform);
+  return !possible || possible(text);
 }
 
 /** A transform that turns every match the scanner finds, and `accept` takes, into a link. */
@@ -67,4 +80,46 @@ export function linkTransform(scan: Scanner, href: (match: string) => string, ac
     });
     return b.finish();
   };
+}
+
+/**
+ * A transform that never makes a link across a hidden mark (chars.ts): the text between two marks
+ * is searched on its own, and the marks stay in the text as plain characters.
+ */
+export function betweenHiddenMarks(transform: Transform): Transform {
+  const t: Transform = (text) => {
+    if (!mayMatch(transform, text)) return null;
+    let from = 0;
+    let found = false;
+    const out: Segment[] = [];
+    const plain = (piece: string) => {
+      if (!piece) return;
+      const last = out[out.length - 1];
+      if (last && last.kind === 'text') out[out.length - 1] = { kind: 'text', text: last.text + piece };
+      else out.push({ kind: 'text', text: piece });
+    };
+    const search = (to: number) => {
+      const piece = text.slice(from, to);
+      const segments = piece ? transform(piece) : null;
+      if (!segments) return plain(piece);
+      found = true;
+      for (const seg of segments) {
+        if (seg.kind === 'text') plain(seg.text);
+        else out.push(seg);
+      }
+    };
+    for (let i = 0; i < text.length; i++) {
+      if (!isHiddenMark(text.charCodeAt(i))) continue;
+      search(i);
+      plain(text[i]!);
+      from = i + 1;
+    }
+    // No mark at all: the text is searched whole, as it always was.
+    if (from === 0) return transform(text);
+    search(text.length);
+    return found ? out : null;
+  };
+  const possible = POSSIBLE.get(transform);
+  if (possible) POSSIBLE.set(t, possible);
+  return t;
 }
