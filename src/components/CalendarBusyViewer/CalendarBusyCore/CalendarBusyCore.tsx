@@ -32,6 +32,7 @@ export const CalendarBusyCore = forwardRef<CalendarBusyCoreHandle, CalendarBusyC
       height={viewData.height}
       columns={viewData.columns}
       rows={viewData.rows}
+      bodyHidden={viewData.bodyHeld}
       disable={viewData.disable}
       currentTime={viewData.currentTime}
       hideText={viewData.hideText}

@@ -17,7 +17,7 @@ export function CalendarBusyStatus({ className, ignoreHeight = false }: Calendar
   const { appHooks, pageHooks } = useAppContext();
   const { startTime, endTime, memberBusyModelList } = appHooks.viewData;
   const ref = useRef<HTMLDivElement>(null);
-  useReportedHeight(ref, pageHooks.viewMethod.setBusyStatusHeight, { beforePaint: false, enabled: !ignoreHeight });
+  useReportedHeight(ref, pageHooks.viewMethod.setBusyStatusHeight, { enabled: !ignoreHeight });
   const { busyDesc, uidList } = getConflictModelText({ viewStartTime: startTime, viewEndTime: endTime, memberBusyModelList });
   return (
     <div ref={ref} className={classNames('CalendarBusyStatus', className)}>

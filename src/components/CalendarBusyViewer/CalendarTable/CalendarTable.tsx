@@ -42,6 +42,8 @@ export interface CalendarTableProps {
   height: number;
   columns: LayoutCell[];
   rows: LayoutCell[];
+  /** The member columns are kept in the document but not shown (another day's, about to be written over). */
+  bodyHidden?: boolean;
   disable: boolean;
   currentTime: number;
   hideText?: string;
@@ -79,6 +81,7 @@ export const CalendarTable = forwardRef<CalendarTableHandle, CalendarTableProps>
     height,
     columns,
     rows,
+    bodyHidden = false,
     disable,
     currentTime,
     hideText,
@@ -363,7 +366,7 @@ export const CalendarTable = forwardRef<CalendarTableHandle, CalendarTableProps>
         </div>
         <div ref={bodyRef} className="calendar-table-column calendar-table-body" style={{ height: bodyHeight }}>
           <div ref={dragRef} className="calendar-table-column horizontal" style={{ width: colTotalWidth, height: rowTotalHeight }}>
-            <div className="calendar-table-body-cells" style={{ left: bodyOffset, height: rowTotalHeight }}>
+            <div className="calendar-table-body-cells" style={{ left: bodyOffset, height: rowTotalHeight, visibility: bodyHidden ? 'hidden' : undefined }}>
               <Axis axisPosition={bodyCells} axisType="column" isDragging={dragInfo.isDragging} focusIndex={focus.column} />
             </div>
             <SperateLine rowTotalHeight={rowTotalHeight} colTotalWidth={colTotalWidth} slotMetrics={slotMetrics} />

@@ -75,14 +75,18 @@ export function createAppHooks({ localizer }: { localizer: CalendarLocalizer }):
     const [insertMemberIds, setInsertMemberIds] = useState<string[]>([]);
     const [myOpenId, setMyOpenId] = useState<string | number | undefined>(undefined);
     const [isInit, setIsInit] = useState(false);
-    const [loadingKey, setLoadingKey] = useState<string | null>(null);
     const [answer, setAnswer] = useState<{ key: string; dayStart: number; models: MemberBusyModel[] } | null>(null);
     const [userNames, setUserNames] = useState<Map<string, string>>(() => new Map());
 
-    // Later changes of the host's properties win over the viewer's own changes.
-    useEffect(() => setBusyMembers(props.busyMembers ?? []), [props.busyMembers]);
-    useEffect(() => setSelection({ startTime: props.startTime, endTime: props.endTime }), [props.startTime, props.endTime]);
-    useEffect(() => setCurrentTime(props.currentTime), [props.currentTime]);
+    // Later changes of the host's properties win over the viewer's own changes. They are taken over while
+    // rendering, not in an effect: a day step is one commit, not one for the properties and one for the copy.
+    const [seen, setSeen] = useState({ busyMembers: props.busyMembers, startTime: props.startTime, endTime: props.endTime, currentTime: props.currentTime });
+    if (seen.busyMembers !== props.busyMembers || seen.startTime !== props.startTime || seen.endTime !== props.endTime || seen.currentTime !== props.currentTime) {
+      setSeen({ busyMembers: props.busyMembers, startTime: props.startTime, endTime: props.endTime, currentTime: props.currentTime });
+      if (seen.busyMembers !== props.busyMembers) setBusyMembers(props.busyMembers ?? []);
+      if (seen.startTime !== props.startTime || seen.endTime !== props.endTime) setSelection({ startTime: props.startTime, endTime: props.endTime });
+      if (seen.currentTime !== props.currentTime) setCurrentTime(props.currentTime);
+    }
 
     const live = useRef({ mounted: false, generateConfig, onSelectTimeChange });
     live.current.generateConfig = generateConfig;
@@ -104,7 +108,6 @@ export function createAppHooks({ localizer }: { localizer: CalendarLocalizer }):
         dayStart: day,
         dayEnd: localizer.endOf(day, 'day').getTime(),
       };
-      setLoadingKey(key);
       let result: Promise<MemberBusyModel[]>;
       try {
         result = Promise.resolve(live.current.generateConfig.api.listMeetingMemberBusy(request));
@@ -115,7 +118,6 @@ export function createAppHooks({ localizer }: { localizer: CalendarLocalizer }):
         // Only the answer to the latest question is shown: stepping days quickly never shows another day's data.
         if (!live.current.mounted || latestKey.current !== key) return;
         setAnswer({ key, dayStart: day, models: Array.isArray(models) ? models : [] });
-        setLoadingKey((k) => (k === key ? null : k));
       };
       // A failed query is the host's to turn into a result; one that fails anyway leaves empty columns.
       result.then(settle, () => settle([]));
@@ -192,7 +194,8 @@ export function createAppHooks({ localizer }: { localizer: CalendarLocalizer }):
         endTime: selection.endTime,
         currentTime,
         isInit,
-        isLoading: loadingKey !== null,
+        // Asked and not answered yet: the latest answer is for another day or other members.
+        isLoading: isInit && answer?.key !== requestKey,
         hideText: props.hideText ?? '',
         disable: props.disable ?? false,
         generateConfig,
