@@ -19,4 +19,18 @@ export default tseslint.config(
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
   },
+  {
+    // The busy viewer is used through its one public module (its sheets aside: the bench floors draw with
+    // them); benchmarks may measure its inner parts.
+    files: ['src/**', 'preview/**', 'host/**', 'e2e/**'],
+    ignores: ['src/components/CalendarBusyViewer/**'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [{
+          group: ['**/components/CalendarBusyViewer/**/*.ts', '**/components/CalendarBusyViewer/**/*.tsx', '!**/components/CalendarBusyViewer/index.ts'],
+          message: 'Import the busy viewer from components/CalendarBusyViewer/index.ts.',
+        }],
+      }],
+    },
+  },
 );

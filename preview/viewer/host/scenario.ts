@@ -3,8 +3,7 @@
  * grid's zone: busy, not answered, invisible, without any model, a period over midnight and one
  * that ends exactly at the day's start (it must not show).
  */
-import type { CalendarLocalizer } from '../../../src/components/CalendarBusyViewer/localizer.ts';
-import type { BusyItem, BusyMember, MemberBusyModel } from '../../../src/components/CalendarBusyViewer/types.ts';
+import type { CalendarLocalizer, BusyItem, BusyMember, MemberBusyModel } from '../../../src/components/CalendarBusyViewer/index.ts';
 
 export const MY_ID = 'me@example.com';
 

@@ -4,14 +4,21 @@
  */
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { CalendarLocalizer } from '../../components/CalendarBusyViewer/localizer.ts';
-import type { BusyViewerApi, CalendarBusyViewerProps, MemberBusyRequest, SelectTime } from '../../components/CalendarBusyViewer/types.ts';
-import { WarningCircleIcon } from '../../components/CalendarBusyViewer/icons.tsx';
+import {
+  CalendarBusyCore,
+  CalendarBusyMobileHeader,
+  CalendarBusyStatus,
+  WarningCircleIcon,
+  type BusyViewerApi,
+  type CalendarBusyViewerProps,
+  type CalendarLocalizer,
+  type MemberBusyRequest,
+  type SelectTime,
+} from '../../components/CalendarBusyViewer/index.ts';
 import type { Participant, TimeRange } from '../jsapi/types.ts';
 import { toBusyMembers } from './participants.ts';
 import { fetchEmailMemberBusy, type GetSchedule, type ScheduleFailure } from './schedule.ts';
 import { footerDateText, stepDays } from './time.ts';
-import { CalendarBusyCore, CalendarBusyMobileHeader, CalendarBusyStatus } from '../../components/CalendarBusyViewer/index.ts';
 import './FreeBusyPageView.less';
 
 export interface FreeBusyPageViewProps {

@@ -3,8 +3,7 @@
  * for all e-mail members, and the native answer becomes the members' busy models.
  */
 import { err, ok, type Result } from 'neverthrow';
-import type { CalendarLocalizer } from '../../components/CalendarBusyViewer/localizer.ts';
-import type { BusyItem, BusyMember, MemberBusyModel, MemberBusyRequest } from '../../components/CalendarBusyViewer/types.ts';
+import type { CalendarLocalizer, BusyItem, BusyMember, MemberBusyModel, MemberBusyRequest } from '../../components/CalendarBusyViewer/index.ts';
 import { MemberStatus } from '../enums/index.ts';
 import type { ScheduleItem, ScheduleRequestInfo, ScheduleResponseInfo } from '../jsapi/types.ts';
 import { calendarDateBounds, utcText } from './time.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createLocalizer } from '../../components/CalendarBusyViewer/localizer.ts';
+import { createLocalizer } from '../../components/CalendarBusyViewer/index.ts';
 import { footerDateText, resolveZone, stepDays } from './time.ts';
 
 const newYork = createLocalizer('America/New_York');

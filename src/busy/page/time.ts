@@ -3,9 +3,7 @@
  * request bounds of the viewed day, the day steps and all-day periods must agree with the grid, or a
  * device in another zone shows a date the grid does not and never asks for part of the viewed day.
  */
-import type { CalendarLocalizer } from '../../components/CalendarBusyViewer/localizer.ts';
-import dayjs from '../../components/CalendarBusyViewer/utils/timeDayjs.ts';
-import { getSystemTimezone, isKnownZone } from '../../components/CalendarBusyViewer/utils/timezoneOffset.ts';
+import { dayjs, getSystemTimezone, isKnownZone, type CalendarLocalizer } from '../../components/CalendarBusyViewer/index.ts';
 import type { TimeRange } from '../jsapi/types.ts';
 
 /** The event's zone, or the device's when the native side names one the platform does not know. */
