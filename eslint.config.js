@@ -1,5 +1,6 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
 
 export default tseslint.config(
   { ignores: ['dist/**', '.host-build/**', 'node_modules/**', 'reports/**', 'test-results/**', 'playwright-report/**'] },
@@ -31,6 +32,14 @@ export default tseslint.config(
           message: 'Import the busy viewer from components/CalendarBusyViewer/index.ts.',
         }],
       }],
+    },
+  },
+  {
+    files: ['src/control-kit/**/*.{ts,tsx}', 'src/components/CalendarBusyViewer/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
     },
   },
 );

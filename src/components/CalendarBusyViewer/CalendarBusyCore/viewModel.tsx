@@ -82,6 +82,7 @@ export function useViewModel({ selectBoxEmptyText = '', hideSelectBox = false, e
   // The same list while its members stay the same: header cells are drawn again only when their marks change.
   const uidList = useMemo(() => getConflictModel(startTime, endTime, memberBusyModelList).uidList, [startTime, endTime, memberBusyModelList]);
   const conflictKey = uidList.join('\n');
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- kept while the ids stay the same, whatever the list object.
   const conflictUids = useMemo(() => uidList, [conflictKey]);
 
   const columns = useMemo<LayoutCell[]>(

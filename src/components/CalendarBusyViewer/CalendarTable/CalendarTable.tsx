@@ -148,6 +148,7 @@ export const CalendarTable = forwardRef<CalendarTableHandle, CalendarTableProps>
   useEffect(() => {
     const next = columnsNear(layout, measures, scrollLeftRef.current);
     setDrawnColumns((drawn) => (drawn.first === next.first && drawn.last === next.last ? drawn : next));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the measures are made anew every render; only the body's width moves the columns.
   }, [layout, measures.bodyWidth, scrollLeftRef]);
   const bodyCells = useMemo(
     () => ({ cells: layout.cellPosition.cells.slice(drawnColumns.first, drawnColumns.last + 1) }),

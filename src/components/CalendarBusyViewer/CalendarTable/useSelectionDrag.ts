@@ -75,6 +75,7 @@ export function useSelectionDrag(args: UseSelectionDragArgs): (el: HTMLElement |
   state.current ??= newDragState();
 
   // Rebuilt on the caller's deps only: every handler reads the latest arguments.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller names what rebuilds the tracker.
   return useCallback((el: HTMLElement | null) => attach(el, latest, state.current!), args.deps ?? []);
 }
 

@@ -121,7 +121,7 @@ export function createAppHooks({ localizer }: { localizer: CalendarLocalizer }):
       };
       // A failed query is the host's to turn into a result; one that fails anyway leaves empty columns.
       result.then(settle, () => settle([]));
-      // The request depends on the day and the members only; `currentTime` within the same day asks nothing new.
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- the key holds the day and the members; `currentTime` within the same day asks nothing new.
     }, [isInit, requestKey]);
 
     const memberBusyModelList = useMemo(() => {
@@ -154,7 +154,7 @@ export function createAppHooks({ localizer }: { localizer: CalendarLocalizer }):
             () => undefined,
           );
       }
-      // Runs once after mount, with the members of the first render.
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once after mount, with the members of the first render.
     }, []);
 
     const destroy = useCallback(() => {

@@ -20,6 +20,6 @@ export function useReportedHeight(
   useLayoutEffect(() => {
     if (sheetHeight === undefined || !enabled) return;
     report(sheetHeight);
-    // Once, on mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, on mount; later heights arrive through the size hook.
   }, []);
 }
