@@ -2,22 +2,20 @@
  * The page's screen: the busy viewer filling the page, its day header on top, the grid, and the
  * page's footer with the slot's date and times, the conflict status and OK.
  */
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   CalendarBusyCore,
   CalendarBusyMobileHeader,
   CalendarBusyStatus,
   WarningCircleIcon,
-  type BusyViewerApi,
   type CalendarBusyViewerProps,
   type CalendarLocalizer,
-  type MemberBusyRequest,
   type SelectTime,
 } from '../../components/CalendarBusyViewer/index.ts';
 import type { Participant, TimeRange } from '../jsapi/types.ts';
 import { toBusyMembers } from './participants.ts';
-import { fetchEmailMemberBusy, type GetSchedule, type ScheduleFailure } from './schedule.ts';
+import { useScheduleQuery, type GetSchedule } from './schedule.ts';
 import { footerDateText, stepDays } from './time.ts';
 import './FreeBusyPageView.less';
 
@@ -37,33 +35,9 @@ const NO_BORDER = { border: 'none' } as const;
 const CUSTOMIZE = {};
 const stop = (e: Event) => e.stopPropagation();
 
-/**
- * The outcome of the latest busy query: a failure is shown in the status line. Answers of older
- * queries (an earlier day the user has stepped away from) are not the viewed day's.
- */
-function useScheduleApi(userEmail: string, getSchedule: GetSchedule, localizer: CalendarLocalizer) {
-  const [failure, setFailure] = useState<ScheduleFailure | null>(null);
-  const latest = useRef(0);
-  const api = useMemo<BusyViewerApi>(
-    () => ({
-      getMyOpenId: async () => userEmail,
-      async listMeetingMemberBusy(req: MemberBusyRequest) {
-        const seq = ++latest.current;
-        const result = await fetchEmailMemberBusy({ req, getSchedule }, localizer);
-        if (seq === latest.current) setFailure(result.isErr() ? result.error : null);
-        return result.isOk() ? result.value : [];
-      },
-      uids2UsersAsync: async () => [],
-      openNewCalendarWnd: () => {},
-    }),
-    [userEmail, getSchedule, localizer],
-  );
-  return { api, failure };
-}
-
 export function FreeBusyPageView({ userEmail, timeRange, onTimeRangeChange, participants, onSubmit, getSchedule, localizer, Viewer }: FreeBusyPageViewProps) {
   const { t, i18n } = useTranslation();
-  const { api, failure } = useScheduleApi(userEmail, getSchedule, localizer);
+  const { api, failure } = useScheduleQuery(userEmail, getSchedule, localizer);
   const generateConfig = useMemo(() => ({ api, customize: CUSTOMIZE }), [api]);
   const busyMembers = useMemo(() => toBusyMembers(participants), [participants]);
 
