@@ -16,7 +16,7 @@ import {
 import type { Participant, TimeRange } from '../jsapi/types.ts';
 import { toBusyMembers } from './participants.ts';
 import { useScheduleQuery, type GetSchedule } from './schedule.ts';
-import { footerDateText, stepDays } from './time.ts';
+import { footerDateText, rangeOf, slotOf, stepDays } from './time.ts';
 import './FreeBusyPageView.less';
 
 export interface FreeBusyPageViewProps {
@@ -41,7 +41,8 @@ export function FreeBusyPageView({ userEmail, timeRange, onTimeRangeChange, part
   const generateConfig = useMemo(() => ({ api, customize: CUSTOMIZE }), [api]);
   const busyMembers = useMemo(() => toBusyMembers(participants), [participants]);
 
-  const onSelectTimeChange = useCallback(({ startTime, endTime }: SelectTime) => onTimeRangeChange({ startTimestamp: startTime, endTimestamp: endTime }), [onTimeRangeChange]);
+  const onSelectTimeChange = useCallback((slot: SelectTime) => onTimeRangeChange(rangeOf(slot)), [onTimeRangeChange]);
+  const slot = slotOf(timeRange);
   const onPrevClick = useCallback(() => onTimeRangeChange(stepDays(timeRange, -1, localizer)), [onTimeRangeChange, timeRange, localizer]);
   const onNextClick = useCallback(() => onTimeRangeChange(stepDays(timeRange, 1, localizer)), [onTimeRangeChange, timeRange, localizer]);
   const dateText = useMemo(() => footerDateText(timeRange, t('datetime.calendar.else'), localizer), [timeRange, t, i18n.language, localizer]);
@@ -65,9 +66,9 @@ export function FreeBusyPageView({ userEmail, timeRange, onTimeRangeChange, part
         generateConfig={generateConfig}
         busyMembers={busyMembers}
         isMobile
-        startTime={timeRange.startTimestamp}
-        endTime={timeRange.endTimestamp}
-        currentTime={timeRange.startTimestamp}
+        startTime={slot.startTime}
+        endTime={slot.endTime}
+        currentTime={slot.startTime}
         onSelectTimeChange={onSelectTimeChange}
         style={NO_BORDER}
       >

@@ -17,17 +17,17 @@ import {
   resizeRange,
   withDraggedRange,
 } from '../selection/dragMath.ts';
-import type { DragInfo } from '../types.ts';
+import type { DragInfo, SelectTime } from '../types.ts';
 import { HEADER_HEIGHT } from '../utils/tableLayout.ts';
 import { getBoundsForNode, Selection, type Bounds, type PressPoint, type SelectRect } from '../selection/Selection.ts';
-import type { DragSlotMetrics, TimeRange } from '../selection/types.ts';
+import type { DragSlotMetrics } from '../selection/types.ts';
 
 
 export interface UseSelectionDragArgs {
   dragInfo: MutableRefObject<DragInfo>;
   setDragInfo: (next: DragInfo) => void;
   slotMetrics: MutableRefObject<DragSlotMetrics>;
-  selectTime: MutableRefObject<TimeRange>;
+  selectTime: MutableRefObject<SelectTime>;
   isMobile: boolean;
   onSelectedEnd: (startTime: number, endTime: number) => void;
   setScroll: (scroll: { left?: number; top?: number }) => void;
@@ -104,7 +104,7 @@ function attach(el: HTMLElement | null, latest: MutableRefObject<UseSelectionDra
   // The grid's height less its header row: clicks and auto-scroll keep to the body a person can see.
   const visibleBodyHeight = (): number => Math.max(0, latest.current.screenTableHeightRef.current - HEADER_HEIGHT);
 
-  const autoScroll = (range: TimeRange, bounds: Bounds): void => {
+  const autoScroll = (range: SelectTime, bounds: Bounds): void => {
     const { slotMetrics, scrollTopRef, setScroll } = latest.current;
     const top = autoScrollTop(slotMetrics.current, range, bounds, scrollTopRef.current, visibleBodyHeight());
     if (top !== undefined) setScroll({ top });
@@ -153,7 +153,7 @@ function attach(el: HTMLElement | null, latest: MutableRefObject<UseSelectionDra
     const { range, pointerSlot } = resizeRange(slotMetrics.current, rect, bounds, info.direction, info);
     if (range.startTime === undefined || range.endTime === undefined) return;
     autoScroll({ startTime: pointerSlot, endTime: range.endTime }, bounds);
-    setDrag(withDraggedRange(drag(), range as TimeRange), { now: true });
+    setDrag(withDraggedRange(drag(), range as SelectTime), { now: true });
   });
 
   selection.on('reset', () => {

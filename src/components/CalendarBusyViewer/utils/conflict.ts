@@ -6,7 +6,8 @@ import { languageMapping } from '../../../control-kit/i18n/index.ts';
 import i18n from '../locales/index.ts';
 import type { BusyMember, MemberBusyModel } from '../types.ts';
 
-export interface TimeRange {
+/** What the overlap test compares: two instants of a period, or two positions on the grid. */
+export interface Span {
   start: number;
   end: number;
 }
@@ -37,7 +38,7 @@ export function isModelOfMember(model: Keyed, member: Keyed): boolean {
  * Ranges conflict when either starts at or before the other's start and ends after it, so ranges
  * that only touch do not; two empty ranges conflict only at the same instant.
  */
-export function isConflictTime(a: TimeRange, b: TimeRange): boolean {
+export function isConflictTime(a: Span, b: Span): boolean {
   if (a.end > b.start && a.start <= b.start) return true;
   if (b.end > a.start && b.start <= a.start) return true;
   return a.start === b.start && a.end === b.end && a.start === a.end;
