@@ -54,7 +54,7 @@ function stepAndMeasure(page: Page, hostName: '__viewerHost' | '__floor', days: 
 }
 
 /** The viewer's boxes as drawn now: each column's place in the scrolled grid and its boxes. */
-const CAPTURE = `(() => {
+export const CAPTURE = `(() => {
   const body = document.querySelector('.calendar-table-body');
   const content = body.firstElementChild;
   const origin = content.getBoundingClientRect();

@@ -83,7 +83,7 @@ test('a day step hides the day before until its answer arrives, which then fills
   await page.locator('.btn_group_wrap').last().click();
   await expect(page.locator('.CalendarBusyHeader-header_title')).toHaveText('May 3, 2024 Fri');
   const shownBoxes = () =>
-    page.evaluate(() => [...document.querySelectorAll('.CalendarEvent-events_container-cell_box')].filter((b) => b.checkVisibility({ visibilityProperty: true })).length);
+    page.evaluate(() => [...document.querySelectorAll('.CalendarEvent-events_container-cell_box')].filter((b) => b.checkVisibility({ visibilityProperty: true, opacityProperty: true })).length);
   expect(await page.evaluate(() => window.__viewerHost.answers)).toBe(asked);
   expect(await shownBoxes()).toBe(0);
   await expect.poll(() => page.evaluate(() => window.__viewerHost.answers)).toBe(asked + 1);

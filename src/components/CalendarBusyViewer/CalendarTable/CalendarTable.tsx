@@ -29,7 +29,10 @@ export interface CalendarTableProps {
   height: number;
   columns: LayoutCell[];
   rows: LayoutCell[];
-  /** The member columns are kept in the document but not shown (another day's, about to be written over). */
+  /**
+   * The member columns are kept in the document but not shown (another day's, about to be written over):
+   * see-through rather than hidden, which every box inherits and would have its style worked out again.
+   */
   bodyHidden?: boolean;
   disable: boolean;
   currentTime: number;
@@ -232,7 +235,7 @@ export const CalendarTable = forwardRef<CalendarTableHandle, CalendarTableProps>
         </div>
         <div ref={bodyRef} className="calendar-table-column calendar-table-body" style={{ height: bodyHeight }}>
           <div ref={dragRef} className="calendar-table-column horizontal" style={{ width: colTotalWidth, height: rowTotalHeight }}>
-            <div className="calendar-table-body-cells" style={{ left: bodyOffset, height: rowTotalHeight, visibility: bodyHidden ? 'hidden' : undefined }}>
+            <div className="calendar-table-body-cells" style={{ left: bodyOffset, height: rowTotalHeight, opacity: bodyHidden ? 0 : undefined }}>
               <Axis axisPosition={bodyCells} axisType="column" isDragging={dragInfo.isDragging} focusIndex={focus.column} />
             </div>
             <SperateLine rowTotalHeight={rowTotalHeight} colTotalWidth={colTotalWidth} slotMetrics={slotMetrics} />
