@@ -1,8 +1,9 @@
 /**
  * The free/busy page with 30 attendees in headless Chromium, phone profile, CPU slowed down 4x: median
- * time from the page's start (navigation) to the first busy period drawn on screen, and the gzip size
- * of everything the page loads, by file.
- *   npx tsx bench/run.ts busy-page        (BENCH_REPS=n runs, default 7)
+ * time from the page's start (navigation) to the first busy period drawn on screen, beside its floor (the
+ * same React build drawing a static grid of the same size, preview/busy/floor/; the two take turns), and
+ * the gzip size of everything the page loads, by file.
+ *   npx tsx bench/run.ts busy-page        (BENCH_REPS=n runs of each, default 7)
  */
 import { chromium, type Page } from '@playwright/test';
 import { readFileSync, rmSync } from 'node:fs';
@@ -15,28 +16,21 @@ import { startHost } from '../host/server.ts';
 import { phoneProfile } from '../e2e/fixtures.ts';
 import { pageUrl } from '../e2e/busy/page-harness.ts';
 import { findChromium } from '../scripts/chromium.ts';
-import { median } from './stats.ts';
+import { aim, median } from './stats.ts';
+import { crowd, CROWD_DAY, CROWD_SIZE } from '../preview/busy/floor/crowd.ts';
 
 const REPS = Math.max(1, Number(process.env.BENCH_REPS ?? 7));
-const ATTENDEES = 30;
+/** Ours against the static grid, median. */
+const AIM = 2;
+const FLOOR = '/host-build/busy/floor.html';
 const BUDGET_KB = 150;
-const DAY = '2024-05-02';
 
 /** An event on 2 May 09:00 in Shanghai with 30 attendees, each busy two or three times that day. */
 function crowdScenario(): string {
-  const people = Array.from({ length: ATTENDEES }, (_, i) => ({ email: `person${i}@example.com`, name: `Person ${i}` }));
-  const at = (hour: number, minute = 0) => `${DAY}T${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00+08:00`;
+  const people = crowd();
+  const at = ([hour, minute]: [number, number]) => `${CROWD_DAY}T${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00+08:00`;
   const calendars = Object.fromEntries(
-    people.map((p, i) => [
-      p.email,
-      {
-        items: [
-          { status: 'busy', startTime: { time: at(8 + (i % 4), 30) }, endTime: { time: at(9 + (i % 4), 30) } },
-          { status: i % 3 ? 'busy' : 'tentative', startTime: { time: at(13 + (i % 3)) }, endTime: { time: at(14 + (i % 3)) } },
-          ...(i % 2 ? [{ status: 'busy', startTime: { time: at(16) }, endTime: { time: at(17, 15) } }] : []),
-        ],
-      },
-    ]),
+    people.map((p) => [p.email, { items: p.periods.map((period) => ({ status: period.status, startTime: { time: at(period.from) }, endTime: { time: at(period.to) } })) }]),
   );
   return JSON.stringify({
     name: '30 attendees',
@@ -44,9 +38,9 @@ function crowdScenario(): string {
     editor: {
       event: {
         timeZone: 'Asia/Shanghai',
-        timeRange: { startTimestamp: Date.parse(at(9)), endTimestamp: Date.parse(at(10)) },
-        requiredParticipants: people.slice(0, 20),
-        optionalParticipants: people.slice(20),
+        timeRange: { startTimestamp: Date.parse(at([9, 0])), endTimestamp: Date.parse(at([10, 0])) },
+        requiredParticipants: people.slice(0, 20).map(({ email, name }) => ({ email, name })),
+        optionalParticipants: people.slice(20).map(({ email, name }) => ({ email, name })),
       },
       calendars,
     },
@@ -113,17 +107,27 @@ export async function run(): Promise<void> {
   try {
     const url = pageUrl(host.origin, { scenarioId: host.ctx.put(crowdScenario()) });
     const times: number[] = [];
+    const floorTimes: number[] = [];
     const bodies = new Map<string, Buffer>();
     for (let i = 0; i < REPS; i++) {
-      const context = await browser.newContext({ ...phoneProfile(), locale: 'en-US' });
-      await context.addInitScript(FIRST_BUSY_MARK);
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      times.push(await runOnce(page, url, i === 0 ? bodies : null));
-      await context.close();
+      // Turn about, the page first in even rounds and the floor first in odd ones.
+      for (const which of i % 2 ? ['floor', 'page'] : ['page', 'floor']) {
+        const context = await browser.newContext({ ...phoneProfile(), locale: 'en-US' });
+        await context.addInitScript(FIRST_BUSY_MARK);
+        const page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        if (which === 'page') times.push(await runOnce(page, url, i === 0 ? bodies : null));
+        else floorTimes.push(await runOnce(page, `${host.origin}${FLOOR}`, null));
+        await context.close();
+      }
     }
-    console.log(`start to first drawn busy period, ${ATTENDEES} attendees, CPU 4x slower: median ${median(times).toFixed(0)} ms (runs: ${times.map((t) => t.toFixed(0)).join(', ')})`);
+    const runs = (xs: number[]) => xs.map((t) => t.toFixed(0)).join(', ');
+    console.log(`start to first drawn busy period, ${CROWD_SIZE} attendees, CPU 4x slower, ${REPS} runs of each:`);
+    console.log(`  ours          median ${median(times).toFixed(0)} ms (runs: ${runs(times)})`);
+    console.log(`  static grid   median ${median(floorTimes).toFixed(0)} ms (runs: ${runs(floorTimes)})`);
+    const ratio = median(times) / median(floorTimes);
+    console.log(`  ours / static grid: median ${ratio.toFixed(2)} (${aim('aim', ratio, AIM)})`);
 
     // The page as it ships, not as the host serves it with the native side's configuration inside.
     const html = 'busy/calendar_free_busy.html';

@@ -1,7 +1,8 @@
 /**
  * Dragging the slot across the busy viewer's grid, 30 members with 20 busy periods each, in headless Chromium
  * with a phone profile and the processor slowed down 4 times: the time from each finger move to the frame
- * that paints the moved box (median and worst, against one 16.7 ms frame), and how often the member columns
+ * that paints the moved box (median, 95th percentile and worst; the aim: the 95th percentile within one 16.7 ms
+ * frame), and how often the member columns
  * and the header cells rendered during the drag.
  *   npx tsx bench/run.ts viewer-drag        (BENCH_REPS=n drags, default 3)
  */
@@ -11,7 +12,7 @@ import { phoneProfile } from '../e2e/fixtures.ts';
 import { findChromium } from '../scripts/chromium.ts';
 import { Finger, gridGeometry, RENDER_COUNTER, renderCounts, startCounting } from '../e2e/viewer/pointer.ts';
 import { VIEWER_BENCH_PAGE, VIEWER_READY } from '../e2e/viewer/page.ts';
-import { median } from './stats.ts';
+import { aim, median, percentile } from './stats.ts';
 
 const REPS = Math.max(1, Number(process.env.BENCH_REPS ?? 3));
 const FRAME_MS = 1000 / 60;
@@ -128,6 +129,8 @@ export async function run(): Promise<void> {
     console.log(
       `viewer drag, 30 members x 20 periods, ${SLOWDOWN}x CPU slow-down: move to painted box median ${median(all).toFixed(1)} ms, worst ${worst.toFixed(1)} ms (one frame ${FRAME_MS.toFixed(1)} ms; ${all.filter((ms) => ms > FRAME_MS).length} of ${all.length} over a frame${unchanged ? `; ${unchanged} moves left the box in place and are not counted` : ''})`,
     );
+    const p95 = percentile(all, 0.95);
+    console.log(`  95th percentile ${p95.toFixed(1)} ms: ours / one frame ${(p95 / FRAME_MS).toFixed(2)} (${aim('aim', p95 / FRAME_MS, 1)})`);
     console.log(`  the move's script (to the box in the document): median ${median(drawn).toFixed(1)} ms, worst ${Math.max(...drawn).toFixed(1)} ms`);
     console.log(`  the move's script plus the painting frame's work: median ${median(work).toFixed(1)} ms, worst ${Math.max(...work).toFixed(1)} ms`);
     console.log(`member columns rendered while ${REPS} drags moved: ${cells} times (header cells: ${headers})`);

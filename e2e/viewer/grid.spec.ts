@@ -80,6 +80,26 @@ test('draws busy, not answered, invisible and unknown members, names and subject
   expect(log[1].args).toMatchObject({ dayStart: '2024-05-02 00:00', dayEnd: '2024-05-02 23:59:59.999' });
 });
 
+test('a day step hides the day before until its answer arrives, which then fills the same columns', async ({ page, host }) => {
+  // Answers take a while: the new day's header is up well before its answer.
+  await open(page, host.origin, 'delay=2500');
+  const asked = await page.evaluate(() => {
+    (window as unknown as { columnsBefore: Element[] }).columnsBefore = [...document.querySelectorAll('.CalendarEvent-events_container')];
+    return window.__viewerHost.answers;
+  });
+  await page.locator('.btn_group_wrap').last().click();
+  await expect(page.locator('.CalendarBusyHeader-header_title')).toHaveText('May 3, 2024 Fri');
+  const shownBoxes = () =>
+    page.evaluate(() => [...document.querySelectorAll('.CalendarEvent-events_container-cell_box')].filter((b) => b.checkVisibility({ visibilityProperty: true, opacityProperty: true })).length);
+  expect(await page.evaluate(() => window.__viewerHost.answers)).toBe(asked);
+  expect(await shownBoxes()).toBe(0);
+  await expect.poll(() => page.evaluate(() => window.__viewerHost.answers)).toBe(asked + 1);
+  await expect.poll(shownBoxes).toBeGreaterThan(0);
+  await expect(page.locator('.CalendarEvent-events_container-cell_box', { hasText: 'Design review' })).toBeVisible();
+  // Written over, not emptied and built again.
+  expect(await page.evaluate(() => (window as unknown as { columnsBefore: Element[] }).columnsBefore.every((el) => el.isConnected))).toBe(true);
+});
+
 test('the grid takes the viewer height less the day header and the status line', async ({ page, host }) => {
   await open(page, host.origin);
   const box = async (selector: string) => (await page.locator(selector).boundingBox())!;

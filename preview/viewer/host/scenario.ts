@@ -3,8 +3,7 @@
  * grid's zone: busy, not answered, invisible, without any model, a period over midnight and one
  * that ends exactly at the day's start (it must not show).
  */
-import type { CalendarLocalizer } from '../../../src/components/CalendarBusyViewer/localizer.ts';
-import type { BusyItem, BusyMember, MemberBusyModel } from '../../../src/components/CalendarBusyViewer/types.ts';
+import type { CalendarLocalizer, BusyItem, BusyMember, MemberBusyModel } from '../../../src/components/CalendarBusyViewer/index.ts';
 
 export const MY_ID = 'me@example.com';
 
@@ -65,12 +64,14 @@ export function sampleModels(members: readonly BusyMember[], dayStart: number, l
     // Dee has no model at all.
     return list;
   }
-  // Benchmark members: `periodsEach` periods of 20 to 80 minutes spread over the day, some overlapping.
+  // Benchmark members: `periodsEach` periods of 20 to 80 minutes spread over the day, some overlapping, and
+  // placed a little differently from one day to the next, so that a new day is drawn anew.
+  const dayShift = (Math.round(dayStart / 86_400_000) % 6) * 10;
   return members.map((member, i) =>
     model(
       member,
       Array.from({ length: periodsEach }, (_, k) => {
-        const startMin = (k * 67 + i * 13) % (23 * 60);
+        const startMin = (k * 67 + i * 13 + dayShift) % (23 * 60);
         const length = 20 + ((k * 7 + i) % 4) * 20;
         const startTime = dayStart + startMin * 60_000;
         return { startTime, endTime: startTime + length * 60_000, selfStatus: k % 5 === 0 ? 1 : 2, subject: k % 3 === 0 ? `Meeting ${k}` : undefined };

@@ -1,7 +1,6 @@
 /** The page's top component: the controller's state and operations around the page screen. */
 import { useMemo } from 'react';
-import { createCalendarBusyViewerProvider } from '../../components/CalendarBusyViewer/CalendarBusyViewer.tsx';
-import type { CalendarLocalizer } from '../../components/CalendarBusyViewer/localizer.ts';
+import { createCalendarBusyViewerProvider, type CalendarLocalizer } from '../../components/CalendarBusyViewer/index.ts';
 import { useFreeBusyController } from './controller.ts';
 import { FreeBusyPageView } from './FreeBusyPageView.tsx';
 import type { FreeBusyPageControllerProps } from './types.ts';

@@ -2,9 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { err, ok } from 'neverthrow';
 import { beforeAll, expect, it } from 'vitest';
-import { createCalendarBusyViewerProvider } from '../../components/CalendarBusyViewer/CalendarBusyViewer.tsx';
-import { createLocalizer } from '../../components/CalendarBusyViewer/localizer.ts';
-import type { CalendarBusyViewerProps } from '../../components/CalendarBusyViewer/types.ts';
+import { createCalendarBusyViewerProvider, createLocalizer, type CalendarBusyViewerProps } from '../../components/CalendarBusyViewer/index.ts';
 import { FreeBusyPageView } from './FreeBusyPageView.tsx';
 import { initLanguage } from './language.ts';
 import type { GetSchedule, ScheduleFailure } from './schedule.ts';

@@ -2,16 +2,21 @@
  * The page's screen: the busy viewer filling the page, its day header on top, the grid, and the
  * page's footer with the slot's date and times, the conflict status and OK.
  */
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { CalendarLocalizer } from '../../components/CalendarBusyViewer/localizer.ts';
-import type { BusyViewerApi, CalendarBusyViewerProps, MemberBusyRequest, SelectTime } from '../../components/CalendarBusyViewer/types.ts';
-import { WarningCircleIcon } from '../../components/CalendarBusyViewer/icons.tsx';
+import {
+  CalendarBusyCore,
+  CalendarBusyMobileHeader,
+  CalendarBusyStatus,
+  WarningCircleIcon,
+  type CalendarBusyViewerProps,
+  type CalendarLocalizer,
+  type SelectTime,
+} from '../../components/CalendarBusyViewer/index.ts';
 import type { Participant, TimeRange } from '../jsapi/types.ts';
 import { toBusyMembers } from './participants.ts';
-import { fetchEmailMemberBusy, type GetSchedule, type ScheduleFailure } from './schedule.ts';
-import { footerDateText, stepDays } from './time.ts';
-import { CalendarBusyCore, CalendarBusyMobileHeader, CalendarBusyStatus } from '../../components/CalendarBusyViewer/index.ts';
+import { useScheduleQuery, type GetSchedule } from './schedule.ts';
+import { footerDateText, rangeOf, slotOf, stepDays } from './time.ts';
 import './FreeBusyPageView.less';
 
 export interface FreeBusyPageViewProps {
@@ -30,37 +35,14 @@ const NO_BORDER = { border: 'none' } as const;
 const CUSTOMIZE = {};
 const stop = (e: Event) => e.stopPropagation();
 
-/**
- * The outcome of the latest busy query: a failure is shown in the status line. Answers of older
- * queries (an earlier day the user has stepped away from) are not the viewed day's.
- */
-function useScheduleApi(userEmail: string, getSchedule: GetSchedule, localizer: CalendarLocalizer) {
-  const [failure, setFailure] = useState<ScheduleFailure | null>(null);
-  const latest = useRef(0);
-  const api = useMemo<BusyViewerApi>(
-    () => ({
-      getMyOpenId: async () => userEmail,
-      async listMeetingMemberBusy(req: MemberBusyRequest) {
-        const seq = ++latest.current;
-        const result = await fetchEmailMemberBusy({ req, getSchedule }, localizer);
-        if (seq === latest.current) setFailure(result.isErr() ? result.error : null);
-        return result.isOk() ? result.value : [];
-      },
-      uids2UsersAsync: async () => [],
-      openNewCalendarWnd: () => {},
-    }),
-    [userEmail, getSchedule, localizer],
-  );
-  return { api, failure };
-}
-
 export function FreeBusyPageView({ userEmail, timeRange, onTimeRangeChange, participants, onSubmit, getSchedule, localizer, Viewer }: FreeBusyPageViewProps) {
   const { t, i18n } = useTranslation();
-  const { api, failure } = useScheduleApi(userEmail, getSchedule, localizer);
+  const { api, failure } = useScheduleQuery(userEmail, getSchedule, localizer);
   const generateConfig = useMemo(() => ({ api, customize: CUSTOMIZE }), [api]);
   const busyMembers = useMemo(() => toBusyMembers(participants), [participants]);
 
-  const onSelectTimeChange = useCallback(({ startTime, endTime }: SelectTime) => onTimeRangeChange({ startTimestamp: startTime, endTimestamp: endTime }), [onTimeRangeChange]);
+  const onSelectTimeChange = useCallback((slot: SelectTime) => onTimeRangeChange(rangeOf(slot)), [onTimeRangeChange]);
+  const slot = slotOf(timeRange);
   const onPrevClick = useCallback(() => onTimeRangeChange(stepDays(timeRange, -1, localizer)), [onTimeRangeChange, timeRange, localizer]);
   const onNextClick = useCallback(() => onTimeRangeChange(stepDays(timeRange, 1, localizer)), [onTimeRangeChange, timeRange, localizer]);
   const dateText = useMemo(() => footerDateText(timeRange, t('datetime.calendar.else'), localizer), [timeRange, t, i18n.language, localizer]);
@@ -84,9 +66,9 @@ export function FreeBusyPageView({ userEmail, timeRange, onTimeRangeChange, part
         generateConfig={generateConfig}
         busyMembers={busyMembers}
         isMobile
-        startTime={timeRange.startTimestamp}
-        endTime={timeRange.endTimestamp}
-        currentTime={timeRange.startTimestamp}
+        startTime={slot.startTime}
+        endTime={slot.endTime}
+        currentTime={slot.startTime}
         onSelectTimeChange={onSelectTimeChange}
         style={NO_BORDER}
       >

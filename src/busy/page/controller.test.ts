@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, renderHook } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { createLocalizer } from '../../components/CalendarBusyViewer/localizer.ts';
+import { createLocalizer } from '../../components/CalendarBusyViewer/index.ts';
 import type { JsApi, JsApiResult, NavigationBarItem, Participant } from '../jsapi/types.ts';
 import { useFreeBusyController } from './controller.ts';
 import { initLanguage } from './language.ts';

@@ -1,13 +1,13 @@
 /**
  * The page controller's state and operations: the chosen range, the attendee lists, the native title
- * bar, the "more" sheet, the contact pickers, the schedule query, and the one hand-back on leaving.
+ * bar, the "more" sheet, the contact pickers, the schedule query (schedule.ts) for the event, and the one
+ * hand-back on leaving.
  */
-import { err, ok } from 'neverthrow';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { JsApi, NavigationBarItem, Participant, PickerAnswer, TimeRange } from '../jsapi/types.ts';
 import { optionalOf, requiredOf, toParticipants } from './participants.ts';
-import { SCHEDULE_FAILURE_REASON, type GetSchedule } from './schedule.ts';
+import { nativeGetSchedule, type GetSchedule } from './schedule.ts';
 import type { FreeBusyPageControllerProps } from './types.ts';
 
 export interface PageState {
@@ -111,18 +111,8 @@ export function useFreeBusyController({ userEmail, eventId, initTimeRange, initP
     else if (answer.data.index === 1) await pick(false);
   }, [jsApi, pick]);
 
-  const getSchedule = useCallback<GetSchedule>(
-    async (requestInfo) => {
-      const failure = (code?: number) => err({ ...(code === undefined ? {} : { code }), reason: SCHEDULE_FAILURE_REASON, message: tRef.current('calendar.getSchedule.failed') });
-      let answer;
-      try {
-        answer = await jsApi.schedule.queryEmailSchedules({ id: eventId, accountEmail: userEmail, requestInfo });
-      } catch {
-        return failure();
-      }
-      if (answer?.isSuccess !== true) return failure(answer?.error?.code);
-      return ok(answer.data?.responseInfo ?? {});
-    },
+  const getSchedule = useMemo(
+    () => nativeGetSchedule({ jsApi, eventId, userEmail, failureText: () => tRef.current('calendar.getSchedule.failed') }),
     [jsApi, eventId, userEmail],
   );
 

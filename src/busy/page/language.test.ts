@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import dayjs from '../../components/CalendarBusyViewer/utils/timeDayjs.ts';
+import { dayjs } from '../../components/CalendarBusyViewer/index.ts';
 import { initLanguage, isSupportedLanguage, pageI18n, SUPPORTED_LANGUAGES, toLocaleCode } from './language.ts';
 import { pageMessageResources } from './messages.ts';
 

@@ -5,7 +5,7 @@
  */
 import i18next, { type i18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import dayjs from '../../components/CalendarBusyViewer/utils/timeDayjs.ts';
+import { dayjs } from '../../components/CalendarBusyViewer/index.ts';
 import { pageMessageResources } from './messages.ts';
 
 export const SUPPORTED_LANGUAGES = ['zh_CN', 'zh_TW', 'zh_HK', 'en_US', 'ja_JP', 'th_TH', 'id_ID', 'ms_MY', 'ko_KR'] as const;

@@ -1,5 +1,5 @@
 /** The attendee lists as the page keeps them, and the viewer's members made from them. */
-import type { BusyMember } from '../../components/CalendarBusyViewer/types.ts';
+import type { BusyMember } from '../../components/CalendarBusyViewer/index.ts';
 import type { ContactEntry, Participant } from '../jsapi/types.ts';
 
 /**

@@ -1,7 +1,7 @@
 /** What the page renders into its one `root` element: the controller, or a full-screen text. */
 import { createRoot, type Root } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
-import { createLocalizer } from '../../components/CalendarBusyViewer/localizer.ts';
+import { createLocalizer } from '../../components/CalendarBusyViewer/index.ts';
 import { FreeBusyPageController } from './FreeBusyPageController.tsx';
 import { pageI18n } from './language.ts';
 import type { FreeBusyPageStart } from './types.ts';

@@ -1,7 +1,6 @@
 import { err, ok } from 'neverthrow';
 import { expect, it, vi } from 'vitest';
-import { createLocalizer } from '../../components/CalendarBusyViewer/localizer.ts';
-import type { BusyMember } from '../../components/CalendarBusyViewer/types.ts';
+import { createLocalizer, type BusyMember } from '../../components/CalendarBusyViewer/index.ts';
 import type { ScheduleItem, ScheduleResponseInfo } from '../jsapi/types.ts';
 import { fetchEmailMemberBusy, scheduleRequestInfo, toMemberBusyModels, type GetSchedule } from './schedule.ts';
 import { describeInDeviceZones } from '../../../test-support/zonedClock.ts';

@@ -1,12 +1,13 @@
 /**
- * The schedule adapter: the viewer's busy query for one viewed day becomes one native schedule query
- * for all e-mail members, and the native answer becomes the members' busy models.
+ * The page's schedule query, whole: the viewer's busy query for one viewed day becomes one native schedule
+ * query for all e-mail members, the native answer becomes the members' busy models, and a failure of the
+ * latest query is what the status line shows.
  */
 import { err, ok, type Result } from 'neverthrow';
-import type { CalendarLocalizer } from '../../components/CalendarBusyViewer/localizer.ts';
-import type { BusyItem, BusyMember, MemberBusyModel, MemberBusyRequest } from '../../components/CalendarBusyViewer/types.ts';
+import { useMemo, useRef, useState } from 'react';
+import type { BusyItem, BusyMember, BusyViewerApi, CalendarLocalizer, MemberBusyModel, MemberBusyRequest } from '../../components/CalendarBusyViewer/index.ts';
 import { MemberStatus } from '../enums/index.ts';
-import type { ScheduleItem, ScheduleRequestInfo, ScheduleResponseInfo } from '../jsapi/types.ts';
+import type { JsApi, ScheduleItem, ScheduleRequestInfo, ScheduleResponseInfo } from '../jsapi/types.ts';
 import { calendarDateBounds, utcText } from './time.ts';
 
 /** The error value of a failed schedule query. */
@@ -73,4 +74,44 @@ export async function fetchEmailMemberBusy(
 ): Promise<Result<MemberBusyModel[], ScheduleFailure>> {
   const answer = await getSchedule(scheduleRequestInfo(req.currentTime, req.busyMembers, localizer));
   return answer.isOk() ? ok(toMemberBusyModels(answer.value, localizer)) : err(answer.error);
+}
+
+/** The native side's query for the event's attendees; every failure carries the page's text for it. */
+export function nativeGetSchedule({ jsApi, eventId, userEmail, failureText }: { jsApi: JsApi; eventId: string; userEmail: string; failureText: () => string }): GetSchedule {
+  return async (requestInfo) => {
+    const failure = (code?: number) => err({ ...(code === undefined ? {} : { code }), reason: SCHEDULE_FAILURE_REASON, message: failureText() });
+    let answer;
+    try {
+      answer = await jsApi.schedule.queryEmailSchedules({ id: eventId, accountEmail: userEmail, requestInfo });
+    } catch {
+      return failure();
+    }
+    if (answer?.isSuccess !== true) return failure(answer?.error?.code);
+    return ok(answer.data?.responseInfo ?? {});
+  };
+}
+
+/**
+ * The viewer's host functions over the query, and the outcome of the latest query: its failure is shown in
+ * the status line. The viewer shows only the latest day's answer; the failure of an older query (an earlier
+ * day the user has stepped away from) is dropped here, once.
+ */
+export function useScheduleQuery(userEmail: string, getSchedule: GetSchedule, localizer: CalendarLocalizer) {
+  const [failure, setFailure] = useState<ScheduleFailure | null>(null);
+  const latest = useRef(0);
+  const api = useMemo<BusyViewerApi>(
+    () => ({
+      getMyOpenId: async () => userEmail,
+      async listMeetingMemberBusy(req: MemberBusyRequest) {
+        const seq = ++latest.current;
+        const result = await fetchEmailMemberBusy({ req, getSchedule }, localizer);
+        if (seq === latest.current) setFailure(result.isErr() ? result.error : null);
+        return result.isOk() ? result.value : [];
+      },
+      uids2UsersAsync: async () => [],
+      openNewCalendarWnd: () => {},
+    }),
+    [userEmail, getSchedule, localizer],
+  );
+  return { api, failure };
 }

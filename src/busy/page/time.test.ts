@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { createLocalizer } from '../../components/CalendarBusyViewer/localizer.ts';
+import { createLocalizer } from '../../components/CalendarBusyViewer/index.ts';
 import { footerDateText, resolveZone, stepDays } from './time.ts';
 import { describeInDeviceZones, REPORTED_ZONE_NAMES } from '../../../test-support/zonedClock.ts';
 

@@ -3,9 +3,7 @@
  * request bounds of the viewed day, the day steps and all-day periods must agree with the grid, or a
  * device in another zone shows a date the grid does not and never asks for part of the viewed day.
  */
-import type { CalendarLocalizer } from '../../components/CalendarBusyViewer/localizer.ts';
-import dayjs from '../../components/CalendarBusyViewer/utils/timeDayjs.ts';
-import { getSystemTimezone, isKnownZone } from '../../components/CalendarBusyViewer/utils/timezoneOffset.ts';
+import { dayjs, getSystemTimezone, isKnownZone, type CalendarLocalizer, type SelectTime } from '../../components/CalendarBusyViewer/index.ts';
 import type { TimeRange } from '../jsapi/types.ts';
 
 /** The event's zone, or the device's when the native side names one the platform does not know. */
@@ -18,6 +16,13 @@ export function isTimeRange(v: unknown): v is TimeRange {
   const { startTimestamp, endTimestamp } = v as Partial<TimeRange>;
   return Number.isFinite(startTimestamp) && Number.isFinite(endTimestamp);
 }
+
+/**
+ * The one place where the native side's range and the viewer's slot turn into each other: the same two
+ * epoch milliseconds, under the names each side gives them.
+ */
+export const slotOf = (range: TimeRange): SelectTime => ({ startTime: range.startTimestamp, endTime: range.endTimestamp });
+export const rangeOf = (slot: SelectTime): TimeRange => ({ startTimestamp: slot.startTime, endTimestamp: slot.endTime });
 
 /** Both ends moved by whole calendar days, keeping their wall-clock times (a day may have 23 or 25 hours). */
 export function stepDays(range: TimeRange, days: number, localizer: CalendarLocalizer): TimeRange {

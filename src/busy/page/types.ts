@@ -1,5 +1,5 @@
 /** What start-up hands the page's controller. */
-import type { CalendarLocalizer } from '../../components/CalendarBusyViewer/localizer.ts';
+import type { CalendarLocalizer } from '../../components/CalendarBusyViewer/index.ts';
 import type { JsApi, Participant, TimeRange } from '../jsapi/types.ts';
 
 export interface FreeBusyPageControllerProps {

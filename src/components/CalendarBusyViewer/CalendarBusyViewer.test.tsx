@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
-import { useLayoutEffect } from 'react';
+import { Profiler, useLayoutEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CalendarBusyStatus } from './CalendarBusyStatus/CalendarBusyStatus.tsx';
 import { createCalendarBusyViewerProvider } from './CalendarBusyViewer.tsx';
@@ -123,6 +123,32 @@ describe('CalendarBusyViewer', () => {
     expect(seen!.appHooks.viewData.memberBusyModelList).toHaveLength(0);
     await flush();
     expect(seen!.appHooks.viewData.memberBusyModelList).toHaveLength(0);
+    expect(seen!.appHooks.viewData.isLoading).toBe(false);
+  });
+
+  it('draws a day step in one commit and its answer in one more; the host slot wins over the viewer own', async () => {
+    const { api, asked } = host();
+    const Viewer = createCalendarBusyViewerProvider({ localizer });
+    let commits = 0;
+    const draw = (d: number) => (
+      <Profiler id="viewer" onRender={() => (commits += 1)}>
+        <Viewer generateConfig={{ api, customize: {} }} busyMembers={members} isMobile startTime={day(d)} endTime={day(d, 10)} currentTime={day(d)}>
+          <Probe />
+        </Viewer>
+      </Profiler>
+    );
+    const view = render(draw(2));
+    await flush();
+    await act(async () => asked[0].answer([model('ann@example.com', 'email', day(2))]));
+    act(() => seen!.appHooks.viewMethod.onSelectTime(day(2, 14), day(2, 15)));
+    commits = 0;
+    view.rerender(draw(3));
+    await flush();
+    expect(commits).toBe(1);
+    expect(asked).toHaveLength(2);
+    expect(seen!.appHooks.viewData).toMatchObject({ startTime: day(3), endTime: day(3, 10), currentTime: day(3), isLoading: true, memberBusyModelList: [] });
+    await act(async () => asked[1].answer([model('ann@example.com', 'email', day(3))]));
+    expect(commits).toBe(2);
     expect(seen!.appHooks.viewData.isLoading).toBe(false);
   });
 

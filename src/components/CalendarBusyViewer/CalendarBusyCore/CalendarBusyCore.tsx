@@ -21,6 +21,7 @@ export interface CalendarBusyCoreHandle {
 export const CalendarBusyCore = forwardRef<CalendarBusyCoreHandle, CalendarBusyCoreProps>(function CalendarBusyCore(props, ref) {
   const calendarTableRef = useRef<CalendarTableHandle>(null);
   const { viewData, viewMethod } = useViewModel(props, calendarTableRef);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the handle finds members in the columns it was made with: made again when they change.
   useImperativeHandle(ref, () => ({ focus: viewMethod.focus, adjustScrollTop: viewMethod.adjustScrollTop }), [viewData.columns]);
   // Probed when first drawn, not when the module loads: the page may not have a body yet then.
   const fallbackSticky = useMemo(() => Boolean(props.fallbackSticky) || !isSupportSticky(), [props.fallbackSticky]);
@@ -32,6 +33,7 @@ export const CalendarBusyCore = forwardRef<CalendarBusyCoreHandle, CalendarBusyC
       height={viewData.height}
       columns={viewData.columns}
       rows={viewData.rows}
+      bodyHidden={viewData.bodyHeld}
       disable={viewData.disable}
       currentTime={viewData.currentTime}
       hideText={viewData.hideText}

@@ -2,7 +2,7 @@
  * The grid's view model: reads the viewer's context and decides the columns, their header and body
  * cells, the day's slot metrics, the selection box text and the grid's size.
  */
-import { useMemo, useRef, type RefObject } from 'react';
+import { useMemo, useRef, useState, type RefObject } from 'react';
 import { CalendarEventCell } from '../CalendarEvent/CalendarEventCell.tsx';
 import { CalendarHeaderCell } from '../CalendarHeaderCell/CalendarHeaderCell.tsx';
 import type { CalendarTableHandle } from '../CalendarTable/CalendarTable.tsx';
@@ -60,6 +60,21 @@ export function useViewModel({ selectBoxEmptyText = '', hideSelectBox = false, e
     return found;
   }, [order, memberBusyModelList]);
 
+  // While a new day loads, the body keeps drawing the day before, hidden: its answer then writes over the
+  // same elements instead of the grid being emptied at the step and built again at the answer.
+  const shownBody = { order, models: memberBusyModelList, slotMetrics, currentTime, startTime, endTime };
+  const [drawnBody, setDrawnBody] = useState(shownBody);
+  const bodyHeld = isInit && isLoading && memberBusyModelList.length === 0 && drawnBody.models.length > 0;
+  const bodyChanged = (Object.keys(shownBody) as Array<keyof typeof shownBody>).some((k) => shownBody[k] !== drawnBody[k]);
+  if (!bodyHeld && bodyChanged) setDrawnBody(shownBody);
+  const body = bodyHeld ? drawnBody : shownBody;
+  const bodyModelOf = useMemo(() => {
+    if (body.order === order && body.models === memberBusyModelList) return modelOf;
+    const found = new Map<BusyMember, MemberBusyModel | undefined>();
+    for (const member of body.order) found.set(member, body.models.find((model) => isModelOfMember(model, member)));
+    return found;
+  }, [order, modelOf, body.order, body.models, memberBusyModelList]);
+
   const conflictText = useMemo(
     () => getConflictModelText({ viewStartTime: startTime, viewEndTime: endTime, memberBusyModelList }),
     [startTime, endTime, memberBusyModelList],
@@ -67,6 +82,7 @@ export function useViewModel({ selectBoxEmptyText = '', hideSelectBox = false, e
   // The same list while its members stay the same: header cells are drawn again only when their marks change.
   const uidList = useMemo(() => getConflictModel(startTime, endTime, memberBusyModelList).uidList, [startTime, endTime, memberBusyModelList]);
   const conflictKey = uidList.join('\n');
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- kept while the ids stay the same, whatever the list object.
   const conflictUids = useMemo(() => uidList, [conflictKey]);
 
   const columns = useMemo<LayoutCell[]>(
@@ -96,16 +112,16 @@ export function useViewModel({ selectBoxEmptyText = '', hideSelectBox = false, e
   const rows = useMemo<LayoutCell[]>(
     () =>
       uniqueIds(
-        order.map((member, index) => {
-          const model = modelOf.get(member);
+        body.order.map((member, index) => {
+          const model = bodyModelOf.get(member);
           const cell = (memberBusyModel: MemberBusyModel, isFocus: boolean) => (
             <CalendarEventCell
               memberBusyModel={memberBusyModel}
-              slotMetrics={slotMetrics}
+              slotMetrics={body.slotMetrics}
               isFocus={isFocus}
-              currentTime={currentTime}
-              startTime={startTime}
-              endTime={endTime}
+              currentTime={body.currentTime}
+              startTime={body.startTime}
+              endTime={body.endTime}
               localizer={localizer}
             />
           );
@@ -115,7 +131,7 @@ export function useViewModel({ selectBoxEmptyText = '', hideSelectBox = false, e
           return { id: `${placeholder.id}_uid`, text: cell(placeholder, false) };
         }),
       ),
-    [order, modelOf, slotMetrics, currentTime, startTime, endTime, localizer],
+    [body.order, bodyModelOf, body.slotMetrics, body.currentTime, body.startTime, body.endTime, localizer],
   );
 
   const hideNum = order.filter((member) => modelOf.get(member)?.isVisible === false).length;
@@ -141,6 +157,8 @@ export function useViewModel({ selectBoxEmptyText = '', hideSelectBox = false, e
     viewData: {
       isInit,
       rows,
+      /** The body still shows the day before, to be written over by the viewed day's answer: drawn hidden. */
+      bodyHeld,
       columns,
       slotMetrics,
       selectBoxText: conflictText.uidList.length === 0 ? selectBoxEmptyText : conflictText.busyDesc,

@@ -6,6 +6,9 @@ import { useReportedHeight } from '../hooks/useReportedHeight.ts';
 import { RightArrowIcon } from '../icons.tsx';
 import './CalendarBusyMobileHeader.less';
 
+/** As CalendarBusyMobileHeader.less sets it. */
+const SHEET_HEIGHT = 50;
+
 export interface CalendarBusyMobileHeaderProps {
   className?: string;
   /** Replaces the step to the previous day. */
@@ -21,7 +24,7 @@ export function CalendarBusyMobileHeader({ className, onPrevClick, onNextClick, 
   const { localizer, onChangeCurrentTime } = appHooks.viewMethod;
   const { viewSize } = pageHooks.viewData;
   const ref = useRef<HTMLDivElement>(null);
-  useReportedHeight(ref, pageHooks.viewMethod.setHeaderHeight, { beforePaint: true });
+  useReportedHeight(ref, pageHooks.viewMethod.setHeaderHeight, { sheetHeight: SHEET_HEIGHT });
 
   const isInit = viewSize.width !== 0 && viewSize.height !== 0;
   // Calendar days in the grid's zone: a step across a daylight-saving change keeps the wall time.

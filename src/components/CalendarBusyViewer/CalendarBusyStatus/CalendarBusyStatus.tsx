@@ -17,7 +17,7 @@ export function CalendarBusyStatus({ className, ignoreHeight = false }: Calendar
   const { appHooks, pageHooks } = useAppContext();
   const { startTime, endTime, memberBusyModelList, isLoading } = appHooks.viewData;
   const ref = useRef<HTMLDivElement>(null);
-  useReportedHeight(ref, pageHooks.viewMethod.setBusyStatusHeight, { beforePaint: false, enabled: !ignoreHeight });
+  useReportedHeight(ref, pageHooks.viewMethod.setBusyStatusHeight, { enabled: !ignoreHeight });
   // Until the viewed day's answer is in, no one is known to be busy or free: the line stays empty (and
   // keeps its height), rather than promise a free slot it cannot know of.
   if (isLoading) {

@@ -1,27 +1,14 @@
 /**
  * The grid: a fixed header row of member names over a body with one column per member spanning the
  * day, and a fixed side column of hour labels. Header, side column and body scroll together through
- * one clamped setter, driven by the wheel, by touch and by the grid's own scroll bars.
+ * one clamped setter (useScroll.ts), driven by the wheel, by touch and by the grid's own scroll bars.
  */
-import { useEventEmitter } from 'ahooks';
 import classNames from 'classnames';
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { CalendarLocalizer } from '../localizer.ts';
 import { INITIAL_DRAG_INFO, type DragInfo, type SelectTime } from '../types.ts';
 import type { SlotMetrics } from '../utils/slotMetrics.ts';
-import {
-  buildTableLayout,
-  clampScroll,
-  columnsNear,
-  limitStep,
-  measureTable,
-  openingScrollTop,
-  wheelDelta,
-  type LayoutCell,
-  type ScrollPosition,
-  type TableLayout,
-  type TableMeasures,
-} from '../utils/tableLayout.ts';
+import { buildTableLayout, measureTable, openingScrollTop, type LayoutCell, type TableLayout, type TableMeasures } from '../utils/tableLayout.ts';
 import { Axis } from './Axis.tsx';
 import { CurrentTime } from './CurrentTime.tsx';
 import { HeaderGutter } from './HeaderGutter.tsx';
@@ -29,7 +16,7 @@ import { ScrollBar } from './ScrollBar.tsx';
 import { SelectedBox } from './SelectedBox.tsx';
 import { SperateLine } from './SperateLine.tsx';
 import { TimeLabel } from './TimeLabel.tsx';
-import { useMobileWheel } from './useMobileWheel.ts';
+import { useColumnFocus } from './useColumnFocus.ts';
 import { useScroll } from './useScroll.ts';
 import { useSelectionDrag } from './useSelectionDrag.ts';
 import { useTimezone } from './useTimezone.ts';
@@ -42,6 +29,11 @@ export interface CalendarTableProps {
   height: number;
   columns: LayoutCell[];
   rows: LayoutCell[];
+  /**
+   * The member columns are kept in the document but not shown (another day's, about to be written over):
+   * see-through rather than hidden, which every box inherits and would have its style worked out again.
+   */
+  bodyHidden?: boolean;
   disable: boolean;
   currentTime: number;
   hideText?: string;
@@ -68,10 +60,6 @@ export interface CalendarTableHandle {
 
 const START_DELAY_MS = 100;
 
-const FOCUS_MS = 1000;
-const SMOOTH_STEPS = 10;
-const NO_FOCUS = { row: -1, column: -1 };
-
 export const CalendarTable = forwardRef<CalendarTableHandle, CalendarTableProps>(function CalendarTable(props, ref) {
   const {
     getColumnLayout,
@@ -79,6 +67,7 @@ export const CalendarTable = forwardRef<CalendarTableHandle, CalendarTableProps>
     height,
     columns,
     rows,
+    bodyHidden = false,
     disable,
     currentTime,
     hideText,
@@ -103,16 +92,12 @@ export const CalendarTable = forwardRef<CalendarTableHandle, CalendarTableProps>
   const bodyRef = useRef<HTMLDivElement>(null);
 
   const [visible, setVisible] = useState(false);
-  const [focus, setFocus] = useState(NO_FOCUS);
   const [dragInfo, setDragInfoState] = useState<DragInfo>(INITIAL_DRAG_INFO);
   const dragInfoRef = useRef<DragInfo>(dragInfo);
   const setDragInfo = useCallback((next: DragInfo) => {
     dragInfoRef.current = next;
     setDragInfoState(next);
   }, []);
-
-  const { scrollLeftRef, scrollTopRef, isScrolling, markScrolling } = useScroll();
-  const scrollMoveEvent$ = useEventEmitter<ScrollPosition>();
 
   const gridZone = localizer.getTimezone();
   const timezoneList = useMemo(() => {
@@ -123,95 +108,27 @@ export const CalendarTable = forwardRef<CalendarTableHandle, CalendarTableProps>
   const { timezoneOffset, timezoneNext, timezonePrev } = useTimezone(shownZones, timezoneList.length);
 
   const layout: TableLayout = useMemo(() => buildTableLayout({ columns, rows, width, shownZones }), [columns, rows, width, shownZones]);
-  useEffect(() => setFocus(NO_FOCUS), [layout]);
 
   // The root is drawn at the viewer's width and the grid's height: its client size is known without
   // reading the document, which would force a layout in the middle of every commit.
   const measures: TableMeasures = measureTable(layout, { clientWidth: width, clientHeight: height, width, height });
 
-  // Everything the handlers read, always the latest.
-  const live = useRef({ layout, measures, disable, isMobile });
-  live.current = { layout, measures, disable, isMobile };
+  const { scrollLeftRef, scrollTopRef, isScrolling, scrollMoveEvent$, live, setScroll, bodyCells, bodyOffset } = useScroll({
+    elements: { root: rootRef, header: headerRef, side: sideRef, body: bodyRef },
+    layout,
+    measures,
+    disable,
+    isMobile,
+    dragInfo: dragInfoRef,
+  });
+  const { focus, focusColumn } = useColumnFocus({ layout, live, scrollLeftRef, setScroll });
+
   const slotMetricsRef = useRef(slotMetrics);
   slotMetricsRef.current = slotMetrics;
   const selectTimeRef = useRef(selectTime);
   selectTimeRef.current = selectTime;
   const screenTableHeightRef = useRef(measures.screenHeight);
   screenTableHeightRef.current = measures.screenHeight;
-
-  const appliedScroll = useRef<ScrollPosition>({ left: 0, top: 0 });
-  // Only the member columns on screen, and one either side, are drawn: a new day costs what is seen.
-  const [drawnColumns, setDrawnColumns] = useState(() => columnsNear(layout, measures, 0));
-  useEffect(() => {
-    const next = columnsNear(layout, measures, scrollLeftRef.current);
-    setDrawnColumns((drawn) => (drawn.first === next.first && drawn.last === next.last ? drawn : next));
-  }, [layout, measures.bodyWidth, scrollLeftRef]);
-  const bodyCells = useMemo(
-    () => ({ cells: layout.cellPosition.cells.slice(drawnColumns.first, drawnColumns.last + 1) }),
-    [layout, drawnColumns],
-  );
-  const bodyOffset = (layout.cellPosition.cells[drawnColumns.first]?.width ?? 0) * drawnColumns.first;
-
-  const setScroll = useCallback(
-    (next: Partial<ScrollPosition>) => {
-      const { layout: l, measures: m, disable: off } = live.current;
-      if (off) return;
-      const position = clampScroll(l, m, { left: next.left ?? scrollLeftRef.current, top: next.top ?? scrollTopRef.current });
-      scrollLeftRef.current = position.left;
-      scrollTopRef.current = position.top;
-      // Writing a scroll offset forces a layout: write only what changed since the last write.
-      const applied = appliedScroll.current;
-      if (applied.top !== position.top) {
-        if (sideRef.current) sideRef.current.scrollTop = position.top;
-        if (bodyRef.current) bodyRef.current.scrollTop = position.top;
-      }
-      if (applied.left !== position.left) {
-        if (headerRef.current) headerRef.current.scrollLeft = position.left;
-        if (bodyRef.current) bodyRef.current.scrollLeft = position.left;
-      }
-      appliedScroll.current = position;
-      setDrawnColumns((drawn) => {
-        const next = columnsNear(l, m, position.left);
-        return drawn.first === next.first && drawn.last === next.last ? drawn : next;
-      });
-      scrollMoveEvent$.emit(position);
-    },
-    [scrollLeftRef, scrollTopRef, scrollMoveEvent$],
-  );
-
-  const scrollBy = useCallback(
-    (deltaX: number, deltaY: number) => {
-      setScroll({ left: scrollLeftRef.current + limitStep(deltaX), top: scrollTopRef.current + limitStep(deltaY) });
-      markScrolling();
-    },
-    [setScroll, markScrolling, scrollLeftRef, scrollTopRef],
-  );
-
-  // The standard wheel event, added natively and not passive, so that the grid can hold the page still.
-  // Added once: the handler reads the latest layout, so a new layout only re-applies (and re-clamps) the position.
-  const hasLayout = layout.cellPosition.cells.length > 0;
-  useEffect(() => {
-    const el = rootRef.current;
-    if (!el || !hasLayout) return;
-    const onWheel = (event: WheelEvent) => {
-      if (!live.current.isMobile) {
-        event.stopPropagation();
-        event.preventDefault();
-      }
-      const { bodyWidth, bodyHeight } = live.current.measures;
-      const { deltaX, deltaY } = wheelDelta(event, { width: bodyWidth, height: bodyHeight });
-      scrollBy(deltaX, deltaY);
-    };
-    el.addEventListener('wheel', onWheel, { passive: false });
-    return () => el.removeEventListener('wheel', onWheel);
-  }, [hasLayout, scrollBy]);
-  useEffect(() => setScroll({}), [layout, measures.bodyWidth, measures.bodyHeight, setScroll]);
-
-  const { mobileWheel$ } = useMobileWheel(rootRef);
-  mobileWheel$.useSubscription(({ deltaX, deltaY }) => {
-    // While the selection box is being dragged, the finger moves the box, not the grid.
-    if (live.current.isMobile && !dragInfoRef.current.actionType) scrollBy(deltaX, deltaY);
-  });
 
   const boxShown =
     !hideSelectBox &&
@@ -226,52 +143,7 @@ export const CalendarTable = forwardRef<CalendarTableHandle, CalendarTableProps>
     const anchor = boxShown ? startTime : localizer.wallTime(metrics.slots[0], localizer.hourOf(Date.now()));
     const hourStart = localizer.wallTime(anchor, localizer.hourOf(anchor));
     setScroll({ top: openingScrollTop(l, metrics.getPosition(hourStart), metrics.totalMin) });
-  }, [boxShown, localizer, setScroll]);
-
-  // A new smooth scroll cancels the one running.
-  const smoothFrame = useRef<number | undefined>(undefined);
-  const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(
-    () => () => {
-      if (smoothFrame.current !== undefined) cancelAnimationFrame(smoothFrame.current);
-      clearTimeout(focusTimer.current);
-    },
-    [],
-  );
-  const smoothScrollLeft = useCallback(
-    (target: number, done: () => void) => {
-      if (smoothFrame.current !== undefined) cancelAnimationFrame(smoothFrame.current);
-      const step = (target - scrollLeftRef.current) / SMOOTH_STEPS;
-      let taken = 0;
-      const tick = () => {
-        if (taken === SMOOTH_STEPS) {
-          smoothFrame.current = undefined;
-          done();
-          return;
-        }
-        taken += 1;
-        setScroll({ left: scrollLeftRef.current + step });
-        smoothFrame.current = requestAnimationFrame(tick);
-      };
-      tick();
-    },
-    [setScroll, scrollLeftRef],
-  );
-
-  const focusColumn = useCallback(
-    (colIndex: number) => {
-      const { layout: l, disable: off } = live.current;
-      if (off) return;
-      const cellWidth = l.cellPosition.cells[colIndex]?.width;
-      if (typeof cellWidth !== 'number') return;
-      smoothScrollLeft(cellWidth * colIndex, () => {
-        setFocus({ row: -1, column: colIndex });
-        clearTimeout(focusTimer.current);
-        focusTimer.current = setTimeout(() => setFocus(NO_FOCUS), FOCUS_MS);
-      });
-    },
-    [smoothScrollLeft],
-  );
+  }, [boxShown, localizer, live, setScroll]);
 
   useImperativeHandle(ref, () => ({ focus: focusColumn, adjustScrollTop }), [focusColumn, adjustScrollTop]);
 
@@ -363,7 +235,7 @@ export const CalendarTable = forwardRef<CalendarTableHandle, CalendarTableProps>
         </div>
         <div ref={bodyRef} className="calendar-table-column calendar-table-body" style={{ height: bodyHeight }}>
           <div ref={dragRef} className="calendar-table-column horizontal" style={{ width: colTotalWidth, height: rowTotalHeight }}>
-            <div className="calendar-table-body-cells" style={{ left: bodyOffset, height: rowTotalHeight }}>
+            <div className="calendar-table-body-cells" style={{ left: bodyOffset, height: rowTotalHeight, opacity: bodyHidden ? 0 : undefined }}>
               <Axis axisPosition={bodyCells} axisType="column" isDragging={dragInfo.isDragging} focusIndex={focus.column} />
             </div>
             <SperateLine rowTotalHeight={rowTotalHeight} colTotalWidth={colTotalWidth} slotMetrics={slotMetrics} localizer={localizer} />

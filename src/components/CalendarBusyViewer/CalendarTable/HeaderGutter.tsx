@@ -3,9 +3,9 @@
  * its short GMT text, the grid's own zone last; when more secondary zones are given than fit, the
  * up/down arrow steps through them. A tap elsewhere on the cell goes to the host.
  */
-import { memo, type MouseEvent as ReactMouseEvent } from 'react';
+import { memo, useMemo, type MouseEvent as ReactMouseEvent } from 'react';
 import { UpDownArrowIcon } from '../icons.tsx';
-import type { CalendarLocalizer } from '../localizer.ts';
+import { createLocalizer, type CalendarLocalizer } from '../localizer.ts';
 import { simplifyTimeZone } from '../utils/timezone.ts';
 import { isKnownZone } from '../utils/timezoneOffset.ts';
 
@@ -23,10 +23,16 @@ export interface HeaderGutterProps {
   currentTime: number;
 }
 
+// One localizer a zone for the page's life: it reads offsets through a cached platform formatter, where the
+// date library's zone conversion would make a new one on every call.
+const zoneLocalizers = new Map<string, CalendarLocalizer>();
+
 /** "GMT+8", "GMT-4", "GMT+05:30" for the zone at the instant; the empty text for a zone the platform lacks. */
 export function shortGmtText(zone: string, time: number, localizer: CalendarLocalizer): string {
   if (!isKnownZone(zone)) return '';
-  return `GMT${simplifyTimeZone(localizer.tz(time).tz(zone).format('Z'))}`;
+  let inZone = zone === localizer.getTimezone() ? localizer : zoneLocalizers.get(zone);
+  if (!inZone) zoneLocalizers.set(zone, (inZone = createLocalizer(zone)));
+  return `GMT${simplifyTimeZone(inZone.format(time, 'Z'))}`;
 }
 
 function HeaderGutterImpl({
@@ -43,6 +49,9 @@ function HeaderGutterImpl({
 }: HeaderGutterProps) {
   const shown = timezoneList.slice(timezoneOffset, timezoneOffset + renderRowWidthNum);
   const zones = [...shown, localizer.getTimezone()];
+  // The texts change with the zones and the viewed day only, not with every drawing of the grid.
+  const zonesKey = zones.join('\n');
+  const texts = useMemo(() => zonesKey.split('\n').map((zone) => shortGmtText(zone, currentTime, localizer)), [zonesKey, currentTime, localizer]);
   const canPage = timezoneList.length > renderRowWidthNum;
   const step = (event: ReactMouseEvent<HTMLSpanElement>) => {
     event.stopPropagation();
@@ -56,7 +65,7 @@ function HeaderGutterImpl({
       <div className={canPage ? 'header-gutter-timezone-list paged' : 'header-gutter-timezone-list'}>
         {zones.map((zone, i) => (
           <div key={`${i}-${zone}`} className="header-gutter-timezone-name" title={zone}>
-            {shortGmtText(zone, currentTime, localizer)}
+            {texts[i]}
           </div>
         ))}
       </div>

@@ -17,17 +17,17 @@ import {
   resizeRange,
   withDraggedRange,
 } from '../selection/dragMath.ts';
-import type { DragInfo } from '../types.ts';
+import type { DragInfo, SelectTime } from '../types.ts';
 import { HEADER_HEIGHT } from '../utils/tableLayout.ts';
 import { getBoundsForNode, Selection, type Bounds, type PressPoint, type SelectRect } from '../selection/Selection.ts';
-import type { DragSlotMetrics, TimeRange } from '../selection/types.ts';
+import type { DragSlotMetrics } from '../selection/types.ts';
 
 
 export interface UseSelectionDragArgs {
   dragInfo: MutableRefObject<DragInfo>;
   setDragInfo: (next: DragInfo) => void;
   slotMetrics: MutableRefObject<DragSlotMetrics>;
-  selectTime: MutableRefObject<TimeRange>;
+  selectTime: MutableRefObject<SelectTime>;
   isMobile: boolean;
   onSelectedEnd: (startTime: number, endTime: number) => void;
   setScroll: (scroll: { left?: number; top?: number }) => void;
@@ -41,45 +41,54 @@ export interface UseSelectionDragArgs {
 
 declare global {
   interface Window {
-    /** The page's one pointer tracker, so that any later grid can tear it down. */
+    /** The page's pointer tracker, so that a later grid can tear it down. */
     _selector?: Selection;
   }
 }
 
-// One tracker per page, shared by every grid on it.
-let tracker: Selection | undefined;
-let grabOffset = 0;
-let pressTime = 0;
-let pressPoint: PressPoint | undefined;
-// The body's bounds at the press, and the scroll position then: during a drag the body moves only by
-// scrolling, so each move shifts these instead of asking the page for a fresh layout.
-let pressBounds: Bounds | undefined;
-let pressScroll = { top: 0, left: 0 };
+/** One grid's tracker and what it noted at the press. */
+interface DragState {
+  tracker: Selection | undefined;
+  grabOffset: number;
+  pressTime: number;
+  pressPoint: PressPoint | undefined;
+  // The body's bounds at the press, and the scroll position then: during a drag the body moves only by
+  // scrolling, so each move shifts these instead of asking the page for a fresh layout.
+  pressBounds: Bounds | undefined;
+  pressScroll: { top: number; left: number };
+}
 
-function dropTracker(): void {
-  const published = typeof window !== 'undefined' ? window._selector : undefined;
-  published?.teardown();
-  if (tracker && tracker !== published) tracker.teardown();
-  if (typeof window !== 'undefined') delete window._selector;
-  tracker = undefined;
+const newDragState = (): DragState => ({ tracker: undefined, grabOffset: 0, pressTime: 0, pressPoint: undefined, pressBounds: undefined, pressScroll: { top: 0, left: 0 } });
+
+function dropTracker(state: DragState): void {
+  const own = state.tracker;
+  state.tracker = undefined;
+  if (!own) return;
+  own.teardown();
+  if (typeof window !== 'undefined' && window._selector === own) delete window._selector;
 }
 
 export function useSelectionDrag(args: UseSelectionDragArgs): (el: HTMLElement | null) => void {
   const latest = useRef(args);
   latest.current = args;
+  const state = useRef<DragState | null>(null);
+  state.current ??= newDragState();
 
   // Rebuilt on the caller's deps only: every handler reads the latest arguments.
-  return useCallback((el: HTMLElement | null) => attach(el, latest), args.deps ?? []);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller names what rebuilds the tracker.
+  return useCallback((el: HTMLElement | null) => attach(el, latest, state.current!), args.deps ?? []);
 }
 
-function attach(el: HTMLElement | null, latest: MutableRefObject<UseSelectionDragArgs>): void {
+function attach(el: HTMLElement | null, latest: MutableRefObject<UseSelectionDragArgs>, state: DragState): void {
   if (!el) {
-    dropTracker();
+    dropTracker(state);
     return;
   }
-  if (tracker) return;
+  if (state.tracker) return;
+  // The page keeps one tracker, the newest grid's: one left by an earlier grid stops listening.
+  window._selector?.teardown();
   const selection = new Selection();
-  tracker = selection;
+  state.tracker = selection;
   window._selector = selection;
 
   const drag = (): DragInfo => latest.current.dragInfo.current;
@@ -95,13 +104,14 @@ function attach(el: HTMLElement | null, latest: MutableRefObject<UseSelectionDra
   // The grid's height less its header row: clicks and auto-scroll keep to the body a person can see.
   const visibleBodyHeight = (): number => Math.max(0, latest.current.screenTableHeightRef.current - HEADER_HEIGHT);
 
-  const autoScroll = (range: TimeRange, bounds: Bounds): void => {
+  const autoScroll = (range: SelectTime, bounds: Bounds): void => {
     const { slotMetrics, scrollTopRef, setScroll } = latest.current;
     const top = autoScrollTop(slotMetrics.current, range, bounds, scrollTopRef.current, visibleBodyHeight());
     if (top !== undefined) setScroll({ top });
   };
 
   const boundsNow = (): Bounds => {
+    const { pressBounds, pressScroll } = state;
     if (!pressBounds) return getBoundsForNode(el);
     const { scrollTopRef, scrollLeftRef } = latest.current;
     const dy = pressScroll.top - scrollTopRef.current;
@@ -110,17 +120,17 @@ function attach(el: HTMLElement | null, latest: MutableRefObject<UseSelectionDra
   };
 
   selection.on('beforeSelect', (press) => {
-    pressTime = Date.now();
-    pressPoint = press;
-    grabOffset = 0;
-    pressBounds = undefined;
+    state.pressTime = Date.now();
+    state.pressPoint = press;
+    state.grabOffset = 0;
+    state.pressBounds = undefined;
     const info = drag();
     if (!info.actionType) return;
     const { slotMetrics, localizer, selectTime, scrollTopRef, scrollLeftRef } = latest.current;
-    pressBounds = getBoundsForNode(el);
-    pressScroll = { top: scrollTopRef.current, left: scrollLeftRef.current };
+    state.pressBounds = getBoundsForNode(el);
+    state.pressScroll = { top: scrollTopRef.current, left: scrollLeftRef.current };
     const slotStart = info.startTime ?? selectTime.current.startTime;
-    grabOffset = grabOffsetMinutes(slotMetrics.current, localizer, press, pressBounds, slotStart);
+    state.grabOffset = grabOffsetMinutes(slotMetrics.current, localizer, press, state.pressBounds, slotStart);
   });
 
   selection.on('selecting', (rect) => {
@@ -134,7 +144,7 @@ function attach(el: HTMLElement | null, latest: MutableRefObject<UseSelectionDra
     const bounds = boundsNow();
     if (info.actionType === 'move') {
       if (info.startTime === undefined || info.endTime === undefined) return;
-      const range = moveRange(slotMetrics.current, localizer, rect, bounds, grabOffset, { startTime: info.startTime, endTime: info.endTime });
+      const range = moveRange(slotMetrics.current, localizer, rect, bounds, state.grabOffset, { startTime: info.startTime, endTime: info.endTime });
       autoScroll(range, bounds);
       setDrag(withDraggedRange(drag(), range), { now: true });
       return;
@@ -143,7 +153,7 @@ function attach(el: HTMLElement | null, latest: MutableRefObject<UseSelectionDra
     const { range, pointerSlot } = resizeRange(slotMetrics.current, rect, bounds, info.direction, info);
     if (range.startTime === undefined || range.endTime === undefined) return;
     autoScroll({ startTime: pointerSlot, endTime: range.endTime }, bounds);
-    setDrag(withDraggedRange(drag(), range as TimeRange), { now: true });
+    setDrag(withDraggedRange(drag(), range as SelectTime), { now: true });
   });
 
   selection.on('reset', () => {
@@ -159,7 +169,7 @@ function attach(el: HTMLElement | null, latest: MutableRefObject<UseSelectionDra
       if (drag().actionType) cancel();
       return;
     }
-    const range = clickRange(slotMetrics.current, localizer, point, bounds, grabOffset, selectTime.current);
+    const range = clickRange(slotMetrics.current, localizer, point, bounds, state.grabOffset, selectTime.current);
     onSelectedEnd(range.startTime, range.endTime);
     cancel();
   });
@@ -167,7 +177,7 @@ function attach(el: HTMLElement | null, latest: MutableRefObject<UseSelectionDra
   selection.on('select', (rect: SelectRect) => {
     const info = drag();
     if (!info.actionType) {
-      if (latest.current.isMobile && pressPoint && isTap(pressPoint, rect, Date.now() - pressTime)) selection.emit('click', { ...rect, clientX: 0, clientY: 0 });
+      if (latest.current.isMobile && state.pressPoint && isTap(state.pressPoint, rect, Date.now() - state.pressTime)) selection.emit('click', { ...rect, clientX: 0, clientY: 0 });
       return;
     }
     if (info.startTime !== undefined && info.endTime !== undefined) latest.current.onSelectedEnd(info.startTime, info.endTime);

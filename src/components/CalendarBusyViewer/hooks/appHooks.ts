@@ -75,14 +75,18 @@ export function createAppHooks({ localizer }: { localizer: CalendarLocalizer }):
     const [insertMemberIds, setInsertMemberIds] = useState<string[]>([]);
     const [myOpenId, setMyOpenId] = useState<string | number | undefined>(undefined);
     const [isInit, setIsInit] = useState(false);
-    const [loadingKey, setLoadingKey] = useState<string | null>(null);
     const [answer, setAnswer] = useState<{ key: string; dayStart: number; models: MemberBusyModel[] } | null>(null);
     const [userNames, setUserNames] = useState<Map<string, string>>(() => new Map());
 
-    // Later changes of the host's properties win over the viewer's own changes.
-    useEffect(() => setBusyMembers(props.busyMembers ?? []), [props.busyMembers]);
-    useEffect(() => setSelection({ startTime: props.startTime, endTime: props.endTime }), [props.startTime, props.endTime]);
-    useEffect(() => setCurrentTime(props.currentTime), [props.currentTime]);
+    // Later changes of the host's properties win over the viewer's own changes. They are taken over while
+    // rendering, not in an effect: a day step is one commit, not one for the properties and one for the copy.
+    const [seen, setSeen] = useState({ busyMembers: props.busyMembers, startTime: props.startTime, endTime: props.endTime, currentTime: props.currentTime });
+    if (seen.busyMembers !== props.busyMembers || seen.startTime !== props.startTime || seen.endTime !== props.endTime || seen.currentTime !== props.currentTime) {
+      setSeen({ busyMembers: props.busyMembers, startTime: props.startTime, endTime: props.endTime, currentTime: props.currentTime });
+      if (seen.busyMembers !== props.busyMembers) setBusyMembers(props.busyMembers ?? []);
+      if (seen.startTime !== props.startTime || seen.endTime !== props.endTime) setSelection({ startTime: props.startTime, endTime: props.endTime });
+      if (seen.currentTime !== props.currentTime) setCurrentTime(props.currentTime);
+    }
 
     const live = useRef({ mounted: false, generateConfig, onSelectTimeChange });
     live.current.generateConfig = generateConfig;
@@ -104,7 +108,6 @@ export function createAppHooks({ localizer }: { localizer: CalendarLocalizer }):
         dayStart: day,
         dayEnd: localizer.endOf(day, 'day').getTime(),
       };
-      setLoadingKey(key);
       let result: Promise<MemberBusyModel[]>;
       try {
         result = Promise.resolve(live.current.generateConfig.api.listMeetingMemberBusy(request));
@@ -115,11 +118,10 @@ export function createAppHooks({ localizer }: { localizer: CalendarLocalizer }):
         // Only the answer to the latest question is shown: stepping days quickly never shows another day's data.
         if (!live.current.mounted || latestKey.current !== key) return;
         setAnswer({ key, dayStart: day, models: Array.isArray(models) ? models : [] });
-        setLoadingKey((k) => (k === key ? null : k));
       };
       // A failed query is the host's to turn into a result; one that fails anyway leaves empty columns.
       result.then(settle, () => settle([]));
-      // The request depends on the day and the members only; `currentTime` within the same day asks nothing new.
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- the key holds the day and the members; `currentTime` within the same day asks nothing new.
     }, [isInit, requestKey]);
 
     const memberBusyModelList = useMemo(() => {
@@ -152,7 +154,7 @@ export function createAppHooks({ localizer }: { localizer: CalendarLocalizer }):
             () => undefined,
           );
       }
-      // Runs once after mount, with the members of the first render.
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once after mount, with the members of the first render.
     }, []);
 
     const destroy = useCallback(() => {
@@ -192,8 +194,8 @@ export function createAppHooks({ localizer }: { localizer: CalendarLocalizer }):
         endTime: selection.endTime,
         currentTime,
         isInit,
-        // Also before the first question goes out and until an answer to the current one has come.
-        isLoading: loadingKey !== null || answer?.key !== requestKey,
+        // Also before the first question goes out: until an answer to the current one has come.
+        isLoading: answer?.key !== requestKey,
         hideText: props.hideText ?? '',
         disable: props.disable ?? false,
         generateConfig,

@@ -4,8 +4,8 @@
  * Every range is in whole slots of the viewed day and never leaves that day.
  */
 import type { DateInput } from '../localizer.ts';
-import type { DragInfo } from '../types.ts';
-import type { DragLocalizer, DragSlotMetrics, PagePoint, SlotBounds, TimeRange } from './types.ts';
+import type { DragInfo, SelectTime } from '../types.ts';
+import type { DragLocalizer, DragSlotMetrics, PagePoint, SlotBounds } from './types.ts';
 
 /** What a cancelled (or finished) action leaves: no action, no dragged range. */
 export function cancelDrag(info: DragInfo): DragInfo {
@@ -13,7 +13,7 @@ export function cancelDrag(info: DragInfo): DragInfo {
 }
 
 /** `DragInfo` with a new dragged range; the same object when the range is unchanged, so nothing redraws. */
-export function withDraggedRange(info: DragInfo, range: TimeRange): DragInfo {
+export function withDraggedRange(info: DragInfo, range: SelectTime): DragInfo {
   if (info.startTime === range.startTime && info.endTime === range.endTime) return info;
   return { ...info, startTime: range.startTime, endTime: range.endTime };
 }
@@ -31,7 +31,7 @@ export function grabOffsetMinutes(metrics: DragSlotMetrics, localizer: DragLocal
  * Keeps a range of the given length inside the day of the pointer's slot: pushed down to start at
  * midnight, or up to end at the next midnight (where a range may end exactly).
  */
-export function clampRangeIntoDay(localizer: DragLocalizer, pointerSlot: DateInput, start: DateInput, end: DateInput): TimeRange {
+export function clampRangeIntoDay(localizer: DragLocalizer, pointerSlot: DateInput, start: DateInput, end: DateInput): SelectTime {
   const dayStart = ms(localizer.startOf(pointerSlot, 'day'));
   const dayEnd = ms(localizer.nextDayStart(pointerSlot));
   const length = ms(end) - ms(start);
@@ -41,13 +41,13 @@ export function clampRangeIntoDay(localizer: DragLocalizer, pointerSlot: DateInp
 }
 
 /** Length of a range in whole minutes, as the localizer counts them. */
-const lengthMinutes = (localizer: DragLocalizer, range: TimeRange): number => localizer.diff(range.startTime, range.endTime, 'minutes');
+const lengthMinutes = (localizer: DragLocalizer, range: SelectTime): number => localizer.diff(range.startTime, range.endTime, 'minutes');
 
 /**
  * The range a pointer puts in place of `range` when it is moved: its start follows the pointer's slot less
  * the grab offset, its length is kept, and it stays in its day.
  */
-export function moveRange(metrics: DragSlotMetrics, localizer: DragLocalizer, point: PagePoint, bounds: SlotBounds, grabOffset: number, range: TimeRange): TimeRange {
+export function moveRange(metrics: DragSlotMetrics, localizer: DragLocalizer, point: PagePoint, bounds: SlotBounds, grabOffset: number, range: SelectTime): SelectTime {
   const pointerSlot = metrics.closestSlotFromPoint(point, bounds, 'move');
   const start = localizer.add(pointerSlot, -grabOffset, 'minutes');
   const end = localizer.add(start, lengthMinutes(localizer, range), 'minutes');
@@ -63,8 +63,8 @@ export function resizeRange(
   point: PagePoint,
   bounds: SlotBounds,
   direction: NonNullable<DragInfo['direction']>,
-  range: Partial<TimeRange>,
-): { range: Partial<TimeRange>; pointerSlot: number } {
+  range: Partial<SelectTime>,
+): { range: Partial<SelectTime>; pointerSlot: number } {
   // Without "move": a pointer at or below the day's bottom gives the next midnight.
   const pointerSlot = ms(metrics.closestSlotFromPoint(point, bounds));
   let { startTime, endTime } = range;
@@ -77,7 +77,7 @@ export function resizeRange(
 }
 
 /** Where a click puts the slot: at the clicked slot (less the grab offset), keeping the slot's length. */
-export function clickRange(metrics: DragSlotMetrics, localizer: DragLocalizer, point: PagePoint, bounds: SlotBounds, grabOffset: number, slot: TimeRange): TimeRange {
+export function clickRange(metrics: DragSlotMetrics, localizer: DragLocalizer, point: PagePoint, bounds: SlotBounds, grabOffset: number, slot: SelectTime): SelectTime {
   return moveRange(metrics, localizer, point, bounds, grabOffset, slot);
 }
 
@@ -90,7 +90,7 @@ export const AUTO_SCROLL_STEP = 10;
  */
 export function autoScrollTop(
   metrics: DragSlotMetrics,
-  range: TimeRange,
+  range: SelectTime,
   bounds: SlotBounds,
   scrollTop: number,
   visibleBodyHeight: number,

@@ -1,6 +1,5 @@
 /** What the drag code needs of the day's slot metrics and of the calendar localizer. */
 import type { CalendarLocalizer } from '../localizer.ts';
-import type { SelectTime } from '../types.ts';
 import type { SlotMetrics } from '../utils/slotMetrics.ts';
 
 export interface PagePoint {
@@ -11,9 +10,6 @@ export interface SlotBounds {
   top: number;
   bottom: number;
 }
-
-/** A range of epoch milliseconds, as the slot is. */
-export type TimeRange = SelectTime;
 
 export type DragSlotMetrics = Pick<SlotMetrics, 'closestSlotFromPoint' | 'closestSlotFromDate' | 'getRange'>;
 

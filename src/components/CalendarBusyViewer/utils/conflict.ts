@@ -9,7 +9,8 @@ import type { BusyMember, MemberBusyModel } from '../types.ts';
 // while the page script is evaluated, before the page's start-up writes the window name.
 import './time.ts';
 
-export interface TimeRange {
+/** What the overlap test compares: two instants of a period, or two positions on the grid. */
+export interface Span {
   start: number;
   end: number;
 }
@@ -40,7 +41,7 @@ export function isModelOfMember(model: Keyed, member: Keyed): boolean {
  * Ranges conflict when either starts at or before the other's start and ends after it, so ranges
  * that only touch do not; two empty ranges conflict only at the same instant.
  */
-export function isConflictTime(a: TimeRange, b: TimeRange): boolean {
+export function isConflictTime(a: Span, b: Span): boolean {
   if (a.end > b.start && a.start <= b.start) return true;
   if (b.end > a.start && b.start <= a.start) return true;
   return a.start === b.start && a.end === b.end && a.start === a.end;

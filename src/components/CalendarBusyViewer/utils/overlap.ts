@@ -3,7 +3,7 @@
  * the longest first, each widening over free columns to its right.
  */
 import type { BusyItem } from '../types.ts';
-import { isConflictTime, type TimeRange } from './conflict.ts';
+import { isConflictTime, type Span } from './conflict.ts';
 import type { SlotMetrics } from './slotMetrics.ts';
 
 export interface StyledEvent<T> {
@@ -11,7 +11,7 @@ export interface StyledEvent<T> {
   style: { top: number; height: number; width: number; xOffset: number };
 }
 
-interface LayoutItem<T> extends TimeRange {
+interface LayoutItem<T> extends Span {
   diff: number;
   startMs: number;
   endMs: number;

@@ -34,6 +34,7 @@ export function ActionButton({ actionFn, close, autoFocus, type, buttonProps, pr
     if (!autoFocus) return undefined;
     const timer = setTimeout(() => ref.current?.focus());
     return () => clearTimeout(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- focused once, when the button first shows.
   }, []);
 
   const wait = (result: PromiseLike<unknown>) => {

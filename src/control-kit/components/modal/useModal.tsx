@@ -98,7 +98,7 @@ export function useModal(): [HookModalFunctions, ReactElement] {
         update: (next) => act(() => modalRef.current?.update(typeof next === 'function' ? next(config) : next)),
       };
     },
-    [],
+    [holderRef],
   );
 
   const fns = useMemo(
@@ -110,7 +110,7 @@ export function useModal(): [HookModalFunctions, ReactElement] {
       confirm: make('confirm'),
       centerConfirm: make('centerConfirm'),
     }),
-    [],
+    [make],
   );
   return [fns, <ElementsHolder key="modal-holder" ref={holderRef} />];
 }

@@ -82,6 +82,7 @@ export function MultiCascaderColumn({ nodes, depth }: { nodes: FlattenNode[]; de
   const ref = useRef<HTMLUListElement>(null);
   const [width, setWidth] = useState<number>();
   // Measured once it is laid out: a popup drawn before it is shown has no width yet.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- after every drawing until it has a width, however it came to be drawn.
   useLayoutEffect(() => {
     const drawn = ref.current?.offsetWidth;
     if (width === undefined && drawn) setWidth(drawn);

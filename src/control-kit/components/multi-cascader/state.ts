@@ -130,6 +130,7 @@ export function useMultiCascaderState(props: MultiCascaderProps) {
       triggerChange(normalized);
     });
     return () => cancelAnimationFrame(frame);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the given list by its key and only whether there is a handler: a new handler or an equal list corrects nothing again.
   }, [givenKey, flattenData, !!onChange]);
 
   return {

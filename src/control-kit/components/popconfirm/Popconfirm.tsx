@@ -8,7 +8,7 @@ import type { RenderFunction } from 'antd/es/tooltip';
 import { forwardRef, useContext, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { Button } from '../../base/Button.tsx';
 import { Popover, type PopoverProps } from '../popover/Popover.tsx';
-import { useOpenState, type OpenHandler } from '../openState.ts';
+import { splitOpenState, useOpenState, type OpenChangeProps } from '../openState.ts';
 
 type ClickHandler = (e?: MouseEvent<HTMLElement>) => unknown;
 
@@ -108,28 +108,22 @@ export function PopconfirmBody(props: PopconfirmBodyProps) {
 }
 
 export interface PopconfirmProps
-  extends Omit<PopoverProps, 'content' | '_overlay' | 'onOpenChange' | 'onVisibleChange'>,
-    Omit<PopconfirmBodyProps, 'prefixCls' | 'close'> {
+  extends Omit<PopoverProps, 'content' | '_overlay' | keyof OpenChangeProps>,
+    Omit<PopconfirmBodyProps, 'prefixCls' | 'close'>,
+    OpenChangeProps {
   disabled?: boolean;
-  onOpenChange?: OpenHandler;
-  onVisibleChange?: OpenHandler;
 }
 
 /** A Popover that asks for a confirmation: title, an optional line, cancel and OK; no icon. */
 export const Popconfirm = forwardRef<unknown, PopconfirmProps>(function Popconfirm(props, ref) {
   const { getPrefixCls } = useContext(ConfigContext);
+  const [openState, others] = splitOpenState(props);
   const {
     prefixCls: customPrefixCls,
     placement = 'top',
     trigger = 'click',
     okType = 'primary',
     overlayClassName,
-    open: openProp,
-    visible,
-    defaultOpen,
-    defaultVisible,
-    onOpenChange,
-    onVisibleChange,
     disabled,
     title,
     content,
@@ -141,8 +135,8 @@ export const Popconfirm = forwardRef<unknown, PopconfirmProps>(function Popconfi
     onCancel,
     onConfirm,
     ...rest
-  } = props;
-  const [open, change] = useOpenState({ open: openProp, visible, defaultOpen, defaultVisible, onVisibleChange, onOpenChange });
+  } = others;
+  const [open, change] = useOpenState(openState);
   const close = (e?: MouseEvent<HTMLElement>) => change(false, e);
   const cancel = (e?: MouseEvent<HTMLElement>) => {
     close(e);

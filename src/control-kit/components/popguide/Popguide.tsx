@@ -3,15 +3,13 @@ import { ConfigContext } from 'antd/es/config-provider/context';
 import { forwardRef, useContext, type MouseEvent, type ReactNode } from 'react';
 import { CloseOutlined } from '../../icons/set.ts';
 import { Popover, type PopoverProps } from '../popover/Popover.tsx';
-import { useOpenState, type OpenHandler } from '../openState.ts';
+import { splitOpenState, useOpenState, type OpenChangeProps } from '../openState.ts';
 
-export interface PopguideProps extends Omit<PopoverProps, 'title' | 'content' | '_overlay' | 'onOpenChange' | 'onVisibleChange'> {
+export interface PopguideProps extends Omit<PopoverProps, 'title' | 'content' | '_overlay' | keyof OpenChangeProps>, OpenChangeProps {
   title?: ReactNode;
   content?: ReactNode;
   /** Picture address shown at the start of the bubble. */
   image?: string;
-  onVisibleChange?: OpenHandler;
-  onOpenChange?: OpenHandler;
   /** Called after the close icon has closed the bubble. */
   onClose?: (e: MouseEvent<HTMLElement>) => void;
 }
@@ -19,27 +17,22 @@ export interface PopguideProps extends Omit<PopoverProps, 'title' | 'content' | 
 /** The dark guide bubble: picture, title, second line and a close icon; opens on click, arrow on. */
 export const Popguide = forwardRef<unknown, PopguideProps>(function Popguide(props, ref) {
   const { getPrefixCls } = useContext(ConfigContext);
+  const [openState, others] = splitOpenState(props);
   const {
     prefixCls: customPrefixCls,
     title,
     content,
     image,
-    open: openProp,
-    visible,
-    defaultOpen,
-    defaultVisible,
-    onVisibleChange,
-    onOpenChange,
     onClose,
     placement = 'top',
     trigger = 'click',
     arrow = true,
     overlayClassName,
     ...rest
-  } = props;
+  } = others;
   const popoverCls = getPrefixCls('popover', customPrefixCls);
   const guideCls = getPrefixCls('popguide', customPrefixCls);
-  const [open, change] = useOpenState({ open: openProp, visible, defaultOpen, defaultVisible, onVisibleChange, onOpenChange });
+  const [open, change] = useOpenState(openState);
   const closeByIcon = (e: MouseEvent<HTMLElement>) => {
     change(false, e);
     onClose?.(e);

@@ -33,6 +33,7 @@ function SegmentedControlBase({ texts, activeIndex, defaultActiveIndex, onChange
   // Measured after the drawing, and only when the selection moves: the cell slides from where it was.
   useLayoutEffect(() => {
     setCell(placeSegmentCell(value, list, items.current, wrapper.current));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- measured only when the selection moves.
   }, [value]);
 
   const sizeSuffix = size ? SIZE_SUFFIX[size] : undefined;

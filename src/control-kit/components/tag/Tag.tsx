@@ -31,7 +31,7 @@ const InternalTag = forwardRef<HTMLSpanElement, TagProps>(function Tag(props, re
   const controlled = 'visible' in props;
   useEffect(() => {
     if (controlled) setVisible(!!visibleProp);
-  }, [visibleProp]);
+  }, [controlled, visibleProp]);
 
   const prefixCls = getPrefixCls('tag', customPrefixCls);
   const color = colorProp || type;

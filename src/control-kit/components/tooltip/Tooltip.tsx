@@ -8,7 +8,7 @@ import type { AbstractTooltipProps, RenderFunction } from 'antd/es/tooltip';
 import RcTooltip from 'rc-tooltip';
 import { forwardRef, useContext, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { TOOLTIP_DEFAULTS } from './defaults.ts';
-import { useMergedOpen } from '../openState.ts';
+import { splitOpenState, useMergedOpen } from '../openState.ts';
 
 export interface TooltipProps extends Omit<AbstractTooltipProps, 'color'> {
   title?: ReactNode | RenderFunction;
@@ -59,6 +59,8 @@ function disabledCompatible(element: ReactElement, prefixCls: string): ReactElem
 /** The dark text tip: the base kit's tooltip primitive with the kit's arrow and colour rules. */
 export const Tooltip = forwardRef<unknown, TooltipProps>(function Tooltip(props, ref) {
   const { getPopupContainer: contextContainer, getPrefixCls, direction } = useContext(ConfigContext);
+  const [openState, others] = splitOpenState(props);
+  const { onOpenChange, onVisibleChange } = openState;
   const {
     prefixCls: customPrefixCls,
     openClassName,
@@ -70,12 +72,6 @@ export const Tooltip = forwardRef<unknown, TooltipProps>(function Tooltip(props,
     title,
     overlay,
     children,
-    open: openProp,
-    visible,
-    defaultOpen,
-    defaultVisible,
-    onOpenChange,
-    onVisibleChange,
     afterOpenChange,
     afterVisibleChange,
     builtinPlacements,
@@ -86,9 +82,9 @@ export const Tooltip = forwardRef<unknown, TooltipProps>(function Tooltip(props,
     mouseEnterDelay = TOOLTIP_DEFAULTS.mouseEnterDelay,
     mouseLeaveDelay = TOOLTIP_DEFAULTS.mouseLeaveDelay,
     ...rest
-  } = props;
+  } = others;
 
-  const [open, setOpen] = useMergedOpen({ open: openProp, visible, defaultOpen, defaultVisible });
+  const [open, setOpen] = useMergedOpen(openState);
   const noTitle = !title && !overlay && title !== 0;
   const controlled = 'open' in props || 'visible' in props;
 
