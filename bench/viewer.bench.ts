@@ -4,6 +4,8 @@
  * reaching the viewer to the end of the frame that paints the new grid (median and worst), beside the floor:
  * the same boxes, taken from the viewer's own output for the two days it steps between, drawn by a small React
  * page and by plain DOM (preview/viewer/floor/). The three pages take turns, round by round.
+ * VIEWER_BASELINE=<address of another build of the host page> adds that build to the same rounds, so that a
+ * change is measured before and after in one run.
  *   npx tsx bench/run.ts viewer.bench   (BENCH_ROUNDS=n rounds, default 7; BENCH_REPS=n day steps a round, default 6)
  */
 import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
@@ -22,6 +24,8 @@ const SLOWDOWN = 4;
 const AIM = 1.3;
 const PAGE = process.env.VIEWER_PAGE ?? '/host-build/viewer/viewer.html?members=30&periods=20&delay=0';
 const FLOOR = '/host-build/viewer/floor.html';
+const BASELINE = process.env.VIEWER_BASELINE;
+const GRID_READY = () => Boolean(document.querySelector('.calendar-table.visible .CalendarEvent-events_container-cell_box'));
 
 /**
  * One day step in the page: the host answers in a task of its own and notes when; the first change of the
@@ -54,7 +58,7 @@ function stepAndMeasure(page: Page, hostName: '__viewerHost' | '__floor', days: 
 }
 
 /** The viewer's boxes as drawn now: each column's place in the scrolled grid and its boxes. */
-export const CAPTURE = `(() => {
+const CAPTURE = `(() => {
   const body = document.querySelector('.calendar-table-body');
   const content = body.firstElementChild;
   const origin = content.getBoundingClientRect();
@@ -104,7 +108,7 @@ export async function run(): Promise<void> {
   try {
     const context = await browser.newContext(phoneProfile(360, 740));
     const ours = await open(context, `${host.origin}${PAGE}`);
-    await ours.page.waitForFunction(() => Boolean(document.querySelector('.calendar-table.visible .CalendarEvent-events_container-cell_box')));
+    await ours.page.waitForFunction(GRID_READY);
     // The grid scrolls to the selection's hour once laid out: take the boxes once it has.
     await ours.page.waitForFunction(() => (document.querySelector('.calendar-table-body')?.scrollTop ?? 0) > 0);
     const first = (await ours.page.evaluate(CAPTURE)) as Captured;
@@ -120,6 +124,11 @@ export async function run(): Promise<void> {
       await floor.page.evaluate((g) => window.__floor.load(g), grid);
       await floor.page.waitForFunction(() => document.querySelectorAll('.CalendarEvent-events_container-cell_box').length > 0);
       subjects.push({ name: draw === 'react' ? 'React floor' : 'DOM floor', ...floor, hostName: '__floor', samples: new Map() });
+    }
+    if (BASELINE) {
+      const baseline = await open(context, `${host.origin}${BASELINE}${BASELINE.includes('?') ? '&' : '?'}members=30&periods=20&delay=0`);
+      await baseline.page.waitForFunction(GRID_READY);
+      subjects.push({ name: 'baseline', ...baseline, hostName: '__viewerHost', samples: new Map() });
     }
     const boxes = grid.days.map((d) => d.reduce((n, c) => n + c.boxes.length, 0));
 
@@ -143,12 +152,16 @@ export async function run(): Promise<void> {
       console.log(`${rate}x CPU: answers to painted grid over ${ROUNDS} rounds of ${STEPS} day steps (one frame: ${fmt(FRAME_MS)} ms)`);
       const figures = subjects.map((s) => ({ name: s.name, median: median(s.samples.get(rate)!), worst: Math.max(...s.samples.get(rate)!) }));
       for (const f of figures) console.log(`  ${f.name.padEnd(12)} median ${fmt(f.median).padStart(6)} ms, worst ${fmt(f.worst).padStart(6)} ms`);
-      const [own, react, dom] = figures as [(typeof figures)[number], (typeof figures)[number], (typeof figures)[number]];
+      const [own, react, dom, baseline] = figures as Array<(typeof figures)[number]> as [(typeof figures)[number], (typeof figures)[number], (typeof figures)[number], (typeof figures)[number] | undefined];
       const ratio = (name: string, a: number, b: number, bound?: number) =>
         `${name} ${(a / b).toFixed(2)}${bound !== undefined ? ` (${aim('aim', a / b, bound)})` : ''}`;
       const bound = rate === SLOWDOWN ? AIM : undefined;
       console.log(`  ours / React floor: ${ratio('median', own.median, react.median, bound)}, ${ratio('worst', own.worst, react.worst, bound)}`);
       console.log(`  ours / DOM floor:   ${ratio('median', own.median, dom.median)}, ${ratio('worst', own.worst, dom.worst)}`);
+      if (baseline) {
+        console.log(`  baseline / React floor: ${ratio('median', baseline.median, react.median)}, ${ratio('worst', baseline.worst, react.worst)}`);
+        console.log(`  ours / baseline: ${ratio('median', own.median, baseline.median)}, ${ratio('worst', own.worst, baseline.worst)}`);
+      }
     }
     console.log(`30 members x 20 periods; ${boxes.join(' and ')} boxes drawn on the two days (the columns on screen and one either side)`);
   } finally {
