@@ -31,34 +31,42 @@ const boldFns = {
   reset: (el: Node) => void ((el as HTMLElement).style.fontWeight = ''),
 };
 
+type Button = [label: string, state: string | null, call: string, run: (r: RichEditor) => void];
+
+/** A button that calls one `RE` method with plain arguments; its log line is that call as evaluated. */
+function reCall(label: string, state: string | null, method: keyof RichEditor, ...args: (string | boolean)[]): Button {
+  const call = `RE.${String(method)}(${args.map((a) => JSON.stringify(a)).join(', ')})`;
+  return [label, state, call, (r) => (r[method] as (...a: (string | boolean)[]) => void)(...args)];
+}
+
 /** Buttons: label, report name that lights it (if any), the call as the composer evaluates it, action. */
-const BUTTONS: [label: string, state: string | null, call: string, run: (r: RichEditor) => void][] = [
-  ['B', 'bold', 'RE.setBold()', (r) => r.setBold()],
-  ['I', 'italic', 'RE.setItalic()', (r) => r.setItalic()],
-  ['U', 'underline', 'RE.setUnderline()', (r) => r.setUnderline()],
-  ['S', 'strikeThrough', 'RE.setStrikeThrough()', (r) => r.setStrikeThrough()],
-  ['x₂', 'subscript', 'RE.setSubscript()', (r) => r.setSubscript()],
-  ['x²', 'superscript', 'RE.setSuperscript()', (r) => r.setSuperscript()],
-  ['1.', 'orderedList', 'RE.setOrderedList()', (r) => r.setOrderedList()],
-  ['•', 'unorderedList', 'RE.setUnorderedList()', (r) => r.setUnorderedList()],
-  ['⇤', 'justifyLeft', 'RE.setJustifyLeft()', (r) => r.setJustifyLeft()],
-  ['↔', 'justifyCenter', 'RE.setJustifyCenter()', (r) => r.setJustifyCenter()],
-  ['⇥', 'justifyRight', 'RE.setJustifyRight()', (r) => r.setJustifyRight()],
-  ['☰', 'justifyFull', 'RE.setJustifyFull()', (r) => r.setJustifyFull()],
-  ['―', 'horizontalRule', 'RE.insertHorizontalRule()', (r) => r.insertHorizontalRule()],
-  ['H1', 'h1', 'RE.setFormatBlock("h1")', (r) => r.setFormatBlock('h1')],
-  ['P', 'p', 'RE.setFormatBlock("p")', (r) => r.setFormatBlock('p')],
-  ['❝', 'blockquote', 'RE.setFormatBlock("blockquote")', (r) => r.setFormatBlock('blockquote')],
-  ['↶', null, 'RE.undo()', (r) => r.undo()],
-  ['↷', null, 'RE.redo()', (r) => r.redo()],
+const BUTTONS: Button[] = [
+  reCall('B', 'bold', 'setBold'),
+  reCall('I', 'italic', 'setItalic'),
+  reCall('U', 'underline', 'setUnderline'),
+  reCall('S', 'strikeThrough', 'setStrikeThrough'),
+  reCall('x₂', 'subscript', 'setSubscript'),
+  reCall('x²', 'superscript', 'setSuperscript'),
+  reCall('1.', 'orderedList', 'setOrderedList'),
+  reCall('•', 'unorderedList', 'setUnorderedList'),
+  reCall('⇤', 'justifyLeft', 'setJustifyLeft'),
+  reCall('↔', 'justifyCenter', 'setJustifyCenter'),
+  reCall('⇥', 'justifyRight', 'setJustifyRight'),
+  reCall('☰', 'justifyFull', 'setJustifyFull'),
+  reCall('―', 'horizontalRule', 'insertHorizontalRule'),
+  reCall('H1', 'h1', 'setFormatBlock', 'h1'),
+  reCall('P', 'p', 'setFormatBlock', 'p'),
+  reCall('❝', 'blockquote', 'setFormatBlock', 'blockquote'),
+  reCall('↶', null, 'undo'),
+  reCall('↷', null, 'redo'),
   ['span bold', null, 'RE.setStyle("bold", isOn, set, reset)', (r) => r.setStyle('bold', boldFns.isOn, boldFns.set, boldFns.reset)],
-  ['state', null, 'RE.enabledEditingItems(true)', (r) => r.enabledEditingItems(true)],
+  reCall('state', null, 'enabledEditingItems', true),
   ['caret Y', null, 'getSelectionCoordsY()', () => say(`getSelectionCoordsY() = ${(frame.contentWindow as Window & { getSelectionCoordsY(): number }).getSelectionCoordsY()}`)],
-  ['save sel', null, 'RE.backuprange()', (r) => r.backuprange()],
-  ['restore sel', null, 'RE.restorerange()', (r) => r.restorerange()],
-  ['load reply', null, 'RE.setHtml(' + JSON.stringify(SAMPLE_REPLY) + ')', (r) => r.setHtml(SAMPLE_REPLY)],
-  ['placeholder', null, 'RE.setPlaceholder("Write your mail")', (r) => r.setPlaceholder('Write your mail')],
-  ['clear', null, 'RE.setHtml("")', (r) => r.setHtml('')],
+  reCall('save sel', null, 'backuprange'),
+  reCall('restore sel', null, 'restorerange'),
+  reCall('load reply', null, 'setHtml', SAMPLE_REPLY),
+  reCall('placeholder', null, 'setPlaceholder', 'Write your mail'),
+  reCall('clear', null, 'setHtml', ''),
 ];
 
 const lit = new Map<string, HTMLButtonElement>();
