@@ -9,7 +9,7 @@ import type { CalendarTableHandle } from '../CalendarTable/CalendarTable.tsx';
 import { useAppContext } from '../context.ts';
 import type { BusyMember, MemberBusyModel } from '../types.ts';
 import { getColumnOrder } from '../utils/columnOrder.ts';
-import { getConflictModel, getConflictModelText, isModelOfMember } from '../utils/conflict.ts';
+import { getConflictModelText, isModelOfMember } from '../utils/conflict.ts';
 import { getDaySlotMetrics, type SlotMetrics } from '../utils/slotMetrics.ts';
 import { maxRowNumForWidth, type LayoutCell } from '../utils/tableLayout.ts';
 
@@ -62,7 +62,13 @@ export function useViewModel({ selectBoxEmptyText = '', hideSelectBox = false, e
 
   // While a new day loads, the body keeps drawing the day before, hidden: its answer then writes over the
   // same elements instead of the grid being emptied at the step and built again at the answer.
-  const shownBody = { order, models: memberBusyModelList, slotMetrics, currentTime, startTime, endTime };
+  // So do the header's marks, hidden: the answer then changes only the marks that differ.
+  const conflictText = useMemo(
+    () => getConflictModelText({ viewStartTime: startTime, viewEndTime: endTime, memberBusyModelList }),
+    [startTime, endTime, memberBusyModelList],
+  );
+  const uidList = conflictText.uidList;
+  const shownBody = { order, models: memberBusyModelList, slotMetrics, currentTime, startTime, endTime, uids: uidList };
   const [drawnBody, setDrawnBody] = useState(shownBody);
   const bodyHeld = isInit && isLoading && memberBusyModelList.length === 0 && drawnBody.models.length > 0;
   const bodyChanged = (Object.keys(shownBody) as Array<keyof typeof shownBody>).some((k) => shownBody[k] !== drawnBody[k]);
@@ -75,15 +81,11 @@ export function useViewModel({ selectBoxEmptyText = '', hideSelectBox = false, e
     return found;
   }, [order, modelOf, body.order, body.models, memberBusyModelList]);
 
-  const conflictText = useMemo(
-    () => getConflictModelText({ viewStartTime: startTime, viewEndTime: endTime, memberBusyModelList }),
-    [startTime, endTime, memberBusyModelList],
-  );
   // The same list while its members stay the same: header cells are drawn again only when their marks change.
-  const uidList = useMemo(() => getConflictModel(startTime, endTime, memberBusyModelList).uidList, [startTime, endTime, memberBusyModelList]);
-  const conflictKey = uidList.join('\n');
+  const markedUids = body.uids;
+  const conflictKey = markedUids.join('\n');
   // eslint-disable-next-line react-hooks/exhaustive-deps -- kept while the ids stay the same, whatever the list object.
-  const conflictUids = useMemo(() => uidList, [conflictKey]);
+  const conflictUids = useMemo(() => markedUids, [conflictKey]);
 
   const columns = useMemo<LayoutCell[]>(
     () =>
