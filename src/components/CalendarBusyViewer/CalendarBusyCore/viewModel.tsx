@@ -29,6 +29,8 @@ function uniqueIds<T extends { id: string }>(cells: T[]): T[] {
   });
 }
 
+const sameItems = <T,>(a: readonly T[], b: readonly T[]): boolean => a.length === b.length && a.every((item, i) => item === b[i]);
+
 const placeholderModel = (index: number): MemberBusyModel => ({ id: `empty_${index}`, isVisible: false, busyList: [], privilege: -1, type: 'uid' });
 
 export function useViewModel({ selectBoxEmptyText = '', hideSelectBox = false, enableSelectTimeClick = false }: CalendarBusyCoreOptions, calendarTableRef: RefObject<CalendarTableHandle | null>) {
@@ -50,10 +52,15 @@ export function useViewModel({ selectBoxEmptyText = '', hideSelectBox = false, e
     return next;
   }, [dayStart, dayEnd, localizer]);
 
-  const order = useMemo(
+  const newOrder = useMemo(
     () => getColumnOrder({ busyMembers, memberBusyModelList, insertMemberIds, myOpenId, dayStart, dayEnd }),
     [busyMembers, memberBusyModelList, insertMemberIds, myOpenId, dayStart, dayEnd],
   );
+  // The same list while it holds the same members in the same places: an answer that leaves the order
+  // be draws no header cell again.
+  const orderRef = useRef(newOrder);
+  if (!sameItems(orderRef.current, newOrder)) orderRef.current = newOrder;
+  const order = orderRef.current;
   const modelOf = useMemo(() => {
     const found = new Map<BusyMember, MemberBusyModel | undefined>();
     for (const member of order) found.set(member, memberBusyModelList.find((model) => isModelOfMember(model, member)));
@@ -87,18 +94,20 @@ export function useViewModel({ selectBoxEmptyText = '', hideSelectBox = false, e
   // eslint-disable-next-line react-hooks/exhaustive-deps -- kept while the ids stay the same, whatever the list object.
   const conflictUids = useMemo(() => markedUids, [conflictKey]);
 
+  // Of a member's model the header shows only whether it may be seen.
+  const visibleKey = order.map((member) => (modelOf.get(member)?.isVisible ? '1' : '0')).join('');
   const columns = useMemo<LayoutCell[]>(
     () =>
       uniqueIds(
-        order.map((member) => {
-          const model = modelOf.get(member);
+        order.map((member, index) => {
+          const visible = visibleKey[index] === '1';
           return {
             id: `${member.id}_${member.type}`,
             getContainer: ({ isDragging }: { isDragging: boolean }) => (
               <CalendarHeaderCell
                 item={member}
                 disableHover={isDragging || Boolean(member.disableHeader)}
-                disableInsert={!(model && model.isVisible)}
+                disableInsert={!visible}
                 disableRemove={Boolean(member.disableHeader)}
                 conflictUids={conflictUids}
                 onRemove={onRemove}
@@ -108,7 +117,7 @@ export function useViewModel({ selectBoxEmptyText = '', hideSelectBox = false, e
           };
         }),
       ),
-    [order, modelOf, conflictUids, onRemove, onInsert],
+    [order, visibleKey, conflictUids, onRemove, onInsert],
   );
 
   const rows = useMemo<LayoutCell[]>(
