@@ -32,7 +32,7 @@ export interface CalendarTableProps {
   /**
    * The member columns are kept in the document but not shown (another day's, about to be written over):
    * see-through rather than hidden, which every box inherits and would have its style worked out again.
-   * The header is marked "held" meanwhile, for its cells to hide what belongs to that day.
+   * The header is marked `data-held` meanwhile, for its cells to hide what belongs to that day.
    */
   bodyHidden?: boolean;
   disable: boolean;
@@ -254,7 +254,7 @@ export const CalendarTable = forwardRef<CalendarTableHandle, CalendarTableProps>
           />
         </div>
         <div ref={headerRef} className="calendar-table-column horizontal bottom-border" style={{ height: colTotalHeight }}>
-          <div className={classNames('calendar-table-header-inner', bodyHidden && 'held')} style={{ width: colTotalWidth, height: colTotalHeight }}>
+          <div className="calendar-table-header-inner" data-held={bodyHidden ? '' : undefined} style={{ width: colTotalWidth, height: colTotalHeight }}>
             <Axis axisPosition={layout.colPosition} axisType="column" isDragging={isDragging} focusIndex={focus.column} />
           </div>
         </div>
