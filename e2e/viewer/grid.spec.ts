@@ -100,6 +100,26 @@ test('a day step hides the day before until its answer arrives, which then fills
   expect(await page.evaluate(() => (window as unknown as { columnsBefore: Element[] }).columnsBefore.every((el) => el.isConnected))).toBe(true);
 });
 
+test('the marks of busy members never show under another day header, and come back with their day', async ({ page, host }) => {
+  await open(page, host.origin, 'delay=1500');
+  const shownMarks = () =>
+    page.evaluate(() => [...document.querySelectorAll('.CalendarBusyCore-warn_icon')].filter((m) => m.checkVisibility({ visibilityProperty: true, opacityProperty: true })).length);
+  const marked = await shownMarks();
+  expect(marked).toBeGreaterThan(0);
+  for (const [button, title] of [
+    [page.locator('.btn_group_wrap').last(), 'May 3, 2024 Fri'],
+    [page.locator('.btn_group_wrap').first(), 'May 2, 2024 Thu'],
+  ] as const) {
+    const asked = await page.evaluate(() => window.__viewerHost.answers);
+    await button.click();
+    await expect(page.locator('.CalendarBusyHeader-header_title')).toHaveText(title);
+    expect(await page.evaluate(() => window.__viewerHost.answers)).toBe(asked);
+    expect(await shownMarks()).toBe(0);
+    await expect.poll(() => page.evaluate(() => window.__viewerHost.answers)).toBe(asked + 1);
+  }
+  await expect.poll(shownMarks).toBe(marked);
+});
+
 test('the grid takes the viewer height less the day header and the status line', async ({ page, host }) => {
   await open(page, host.origin);
   const box = async (selector: string) => (await page.locator(selector).boundingBox())!;

@@ -9,7 +9,7 @@ import type { CalendarTableHandle } from '../CalendarTable/CalendarTable.tsx';
 import { useAppContext } from '../context.ts';
 import type { BusyMember, MemberBusyModel } from '../types.ts';
 import { getColumnOrder } from '../utils/columnOrder.ts';
-import { getConflictModel, getConflictModelText, isModelOfMember } from '../utils/conflict.ts';
+import { getConflictModelText, isModelOfMember } from '../utils/conflict.ts';
 import { getDaySlotMetrics, type SlotMetrics } from '../utils/slotMetrics.ts';
 import { maxRowNumForWidth, type LayoutCell } from '../utils/tableLayout.ts';
 
@@ -28,6 +28,8 @@ function uniqueIds<T extends { id: string }>(cells: T[]): T[] {
     return n === 0 ? cell : { ...cell, id: `${cell.id}~${n}` };
   });
 }
+
+const sameItems = <T,>(a: readonly T[], b: readonly T[]): boolean => a.length === b.length && a.every((item, i) => item === b[i]);
 
 const placeholderModel = (index: number): MemberBusyModel => ({ id: `empty_${index}`, isVisible: false, busyList: [], privilege: -1, type: 'uid' });
 
@@ -50,10 +52,15 @@ export function useViewModel({ selectBoxEmptyText = '', hideSelectBox = false, e
     return next;
   }, [dayStart, dayEnd, localizer]);
 
-  const order = useMemo(
+  const newOrder = useMemo(
     () => getColumnOrder({ busyMembers, memberBusyModelList, insertMemberIds, myOpenId, dayStart, dayEnd }),
     [busyMembers, memberBusyModelList, insertMemberIds, myOpenId, dayStart, dayEnd],
   );
+  // The same list while it holds the same members in the same places: an answer that leaves the order
+  // be draws no header cell again.
+  const orderRef = useRef(newOrder);
+  if (!sameItems(orderRef.current, newOrder)) orderRef.current = newOrder;
+  const order = orderRef.current;
   const modelOf = useMemo(() => {
     const found = new Map<BusyMember, MemberBusyModel | undefined>();
     for (const member of order) found.set(member, memberBusyModelList.find((model) => isModelOfMember(model, member)));
@@ -62,7 +69,13 @@ export function useViewModel({ selectBoxEmptyText = '', hideSelectBox = false, e
 
   // While a new day loads, the body keeps drawing the day before, hidden: its answer then writes over the
   // same elements instead of the grid being emptied at the step and built again at the answer.
-  const shownBody = { order, models: memberBusyModelList, slotMetrics, currentTime, startTime, endTime };
+  // So do the header's marks, hidden: the answer then changes only the marks that differ.
+  const conflictText = useMemo(
+    () => getConflictModelText({ viewStartTime: startTime, viewEndTime: endTime, memberBusyModelList }),
+    [startTime, endTime, memberBusyModelList],
+  );
+  const uidList = conflictText.uidList;
+  const shownBody = { order, models: memberBusyModelList, slotMetrics, currentTime, startTime, endTime, uids: uidList };
   const [drawnBody, setDrawnBody] = useState(shownBody);
   const bodyHeld = isInit && isLoading && memberBusyModelList.length === 0 && drawnBody.models.length > 0;
   const bodyChanged = (Object.keys(shownBody) as Array<keyof typeof shownBody>).some((k) => shownBody[k] !== drawnBody[k]);
@@ -75,28 +88,26 @@ export function useViewModel({ selectBoxEmptyText = '', hideSelectBox = false, e
     return found;
   }, [order, modelOf, body.order, body.models, memberBusyModelList]);
 
-  const conflictText = useMemo(
-    () => getConflictModelText({ viewStartTime: startTime, viewEndTime: endTime, memberBusyModelList }),
-    [startTime, endTime, memberBusyModelList],
-  );
   // The same list while its members stay the same: header cells are drawn again only when their marks change.
-  const uidList = useMemo(() => getConflictModel(startTime, endTime, memberBusyModelList).uidList, [startTime, endTime, memberBusyModelList]);
-  const conflictKey = uidList.join('\n');
+  const markedUids = body.uids;
+  const conflictKey = markedUids.join('\n');
   // eslint-disable-next-line react-hooks/exhaustive-deps -- kept while the ids stay the same, whatever the list object.
-  const conflictUids = useMemo(() => uidList, [conflictKey]);
+  const conflictUids = useMemo(() => markedUids, [conflictKey]);
 
+  // Of a member's model the header shows only whether it may be seen.
+  const visibleKey = order.map((member) => (modelOf.get(member)?.isVisible ? '1' : '0')).join('');
   const columns = useMemo<LayoutCell[]>(
     () =>
       uniqueIds(
-        order.map((member) => {
-          const model = modelOf.get(member);
+        order.map((member, index) => {
+          const visible = visibleKey[index] === '1';
           return {
             id: `${member.id}_${member.type}`,
             getContainer: ({ isDragging }: { isDragging: boolean }) => (
               <CalendarHeaderCell
                 item={member}
                 disableHover={isDragging || Boolean(member.disableHeader)}
-                disableInsert={!(model && model.isVisible)}
+                disableInsert={!visible}
                 disableRemove={Boolean(member.disableHeader)}
                 conflictUids={conflictUids}
                 onRemove={onRemove}
@@ -106,7 +117,7 @@ export function useViewModel({ selectBoxEmptyText = '', hideSelectBox = false, e
           };
         }),
       ),
-    [order, modelOf, conflictUids, onRemove, onInsert],
+    [order, visibleKey, conflictUids, onRemove, onInsert],
   );
 
   const rows = useMemo<LayoutCell[]>(

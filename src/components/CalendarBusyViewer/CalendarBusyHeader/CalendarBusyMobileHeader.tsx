@@ -1,6 +1,6 @@
 /** The phone's bar above the grid: the viewed day as a title between two day steps. */
 import classNames from 'classnames';
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { useAppContext } from '../context.ts';
 import { useReportedHeight } from '../hooks/useReportedHeight.ts';
 import { RightArrowIcon } from '../icons.tsx';
@@ -27,6 +27,8 @@ export function CalendarBusyMobileHeader({ className, onPrevClick, onNextClick, 
   useReportedHeight(ref, pageHooks.viewMethod.setHeaderHeight, { sheetHeight: SHEET_HEIGHT });
 
   const isInit = viewSize.width !== 0 && viewSize.height !== 0;
+  // The bar is drawn again with every busy answer: the day's title is formatted once per day.
+  const title = useMemo(() => localizer.format(currentTime, 'll ddd'), [localizer, currentTime]);
   // Calendar days in the grid's zone: a step across a daylight-saving change keeps the wall time.
   const step = (days: number) => onChangeCurrentTime(localizer.add(currentTime, days, 'day').getTime());
   const prev = () => (onPrevClick ? onPrevClick() : step(-1));
@@ -39,7 +41,7 @@ export function CalendarBusyMobileHeader({ className, onPrevClick, onNextClick, 
           <RightArrowIcon className="CalendarBusyHeader-left_arrow" width={12} height={12} />
         </div>
         <div className="CalendarBusyHeader-header_title" onClick={() => onClick?.()}>
-          {localizer.format(currentTime, 'll ddd')}
+          {title}
         </div>
         <div className="btn_group_wrap" role="button" onClick={next}>
           <RightArrowIcon className="CalendarBusyHeader-right_arrow" width={12} height={12} />

@@ -4,7 +4,7 @@
  * one clamped setter (useScroll.ts), driven by the wheel, by touch and by the grid's own scroll bars.
  */
 import classNames from 'classnames';
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, useSyncExternalStore, type MutableRefObject, type ReactNode } from 'react';
 import type { CalendarLocalizer } from '../localizer.ts';
 import { INITIAL_DRAG_INFO, type DragInfo, type SelectTime } from '../types.ts';
 import type { SlotMetrics } from '../utils/slotMetrics.ts';
@@ -13,7 +13,7 @@ import { Axis } from './Axis.tsx';
 import { CurrentTime } from './CurrentTime.tsx';
 import { HeaderGutter } from './HeaderGutter.tsx';
 import { ScrollBar } from './ScrollBar.tsx';
-import { SelectedBox } from './SelectedBox.tsx';
+import { SelectedBox, type SelectedBoxProps } from './SelectedBox.tsx';
 import { SperateLine } from './SperateLine.tsx';
 import { TimeLabel } from './TimeLabel.tsx';
 import { useColumnFocus } from './useColumnFocus.ts';
@@ -32,6 +32,7 @@ export interface CalendarTableProps {
   /**
    * The member columns are kept in the document but not shown (another day's, about to be written over):
    * see-through rather than hidden, which every box inherits and would have its style worked out again.
+   * The header is marked `data-held` meanwhile, for its cells to hide what belongs to that day.
    */
   bodyHidden?: boolean;
   disable: boolean;
@@ -59,6 +60,34 @@ export interface CalendarTableHandle {
 }
 
 const START_DELAY_MS = 100;
+
+/** The drag state, kept in the grid's ref and handed to the preview box alone. */
+interface DragStore {
+  get(): DragInfo;
+  set(next: DragInfo): void;
+  subscribe(listener: () => void): () => void;
+}
+
+function createDragStore(ref: MutableRefObject<DragInfo>): DragStore {
+  const listeners = new Set<() => void>();
+  return {
+    get: () => ref.current,
+    set(next) {
+      ref.current = next;
+      for (const listener of listeners) listener();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+/** The preview of the range being dragged: drawn again on every move, the rest of the grid is not. */
+function DragPreview({ store, ...boxProps }: Omit<SelectedBoxProps, 'type' | 'start' | 'end' | 'hide'> & { store: DragStore }) {
+  const info = useSyncExternalStore(store.subscribe, store.get);
+  return <SelectedBox type="drag" hide={!info.isDragging} {...boxProps} dragInfo={info} start={info.startTime} end={info.endTime} />;
+}
 
 export const CalendarTable = forwardRef<CalendarTableHandle, CalendarTableProps>(function CalendarTable(props, ref) {
   const {
@@ -92,11 +121,15 @@ export const CalendarTable = forwardRef<CalendarTableHandle, CalendarTableProps>
   const bodyRef = useRef<HTMLDivElement>(null);
 
   const [visible, setVisible] = useState(false);
-  const [dragInfo, setDragInfoState] = useState<DragInfo>(INITIAL_DRAG_INFO);
-  const dragInfoRef = useRef<DragInfo>(dragInfo);
+  // A drag's range changes with every move of the finger: only its preview box follows it. The grid draws
+  // again when a drag starts or ends.
+  const dragInfoRef = useRef<DragInfo>(INITIAL_DRAG_INFO);
+  const dragStore = useRef<DragStore | null>(null);
+  dragStore.current ??= createDragStore(dragInfoRef);
+  const [isDragging, setIsDragging] = useState(false);
   const setDragInfo = useCallback((next: DragInfo) => {
-    dragInfoRef.current = next;
-    setDragInfoState(next);
+    dragStore.current!.set(next);
+    setIsDragging(next.isDragging);
   }, []);
 
   const gridZone = localizer.getTimezone();
@@ -188,6 +221,7 @@ export const CalendarTable = forwardRef<CalendarTableHandle, CalendarTableProps>
   const sticky = fallbackSticky && measures.overflowX;
   const zoneProps = { timezoneList, renderRowWidthNum: shownZones, timezoneOffset };
   const nowLineProps = { rowTotalHeight, colTotalWidth, currentTime, fallbackSticky: sticky, ...zoneProps, slotMetrics, localizer };
+  const dragInfo = dragInfoRef.current;
   const boxProps = {
     dragInfo,
     isMobile,
@@ -220,15 +254,15 @@ export const CalendarTable = forwardRef<CalendarTableHandle, CalendarTableProps>
           />
         </div>
         <div ref={headerRef} className="calendar-table-column horizontal bottom-border" style={{ height: colTotalHeight }}>
-          <div className="calendar-table-header-inner" style={{ width: colTotalWidth, height: colTotalHeight }}>
-            <Axis axisPosition={layout.colPosition} axisType="column" isDragging={dragInfo.isDragging} focusIndex={focus.column} />
+          <div className="calendar-table-header-inner" data-held={bodyHidden ? '' : undefined} style={{ width: colTotalWidth, height: colTotalHeight }}>
+            <Axis axisPosition={layout.colPosition} axisType="column" isDragging={isDragging} focusIndex={focus.column} />
           </div>
         </div>
       </div>
       <div className="calendar-table-row calendar-table-body-row" style={{ height: bodyHeight }}>
         <div ref={sideRef} className="calendar-table-column" style={{ width: rowTotalWidth, flex: `0 0 ${rowTotalWidth}px`, height: bodyHeight }}>
           <div className="calendar-table-side-inner" style={{ height: rowTotalHeight }}>
-            <Axis axisPosition={layout.rowPosition} axisType="row" isDragging={dragInfo.isDragging} focusIndex={focus.column} />
+            <Axis axisPosition={layout.rowPosition} axisType="row" isDragging={isDragging} focusIndex={focus.column} />
             <TimeLabel rowTotalHeight={rowTotalHeight} currentTime={currentTime} {...zoneProps} slotMetrics={slotMetrics} localizer={localizer} />
             <CurrentTime type="row" {...nowLineProps} />
           </div>
@@ -236,7 +270,7 @@ export const CalendarTable = forwardRef<CalendarTableHandle, CalendarTableProps>
         <div ref={bodyRef} className="calendar-table-column calendar-table-body" style={{ height: bodyHeight }}>
           <div ref={dragRef} className="calendar-table-column horizontal" style={{ width: colTotalWidth, height: rowTotalHeight }}>
             <div className="calendar-table-body-cells" style={{ left: bodyOffset, height: rowTotalHeight, opacity: bodyHidden ? 0 : undefined }}>
-              <Axis axisPosition={bodyCells} axisType="column" isDragging={dragInfo.isDragging} focusIndex={focus.column} />
+              <Axis axisPosition={bodyCells} axisType="column" isDragging={isDragging} focusIndex={focus.column} />
             </div>
             <SperateLine rowTotalHeight={rowTotalHeight} colTotalWidth={colTotalWidth} slotMetrics={slotMetrics} localizer={localizer} />
             <CurrentTime type="column" {...nowLineProps} />
@@ -250,7 +284,7 @@ export const CalendarTable = forwardRef<CalendarTableHandle, CalendarTableProps>
               end={selectTime.endTime}
               onSelectTimeClick={onSelectTimeClick}
             />
-            <SelectedBox type="drag" hide={!dragInfo.isDragging} {...boxProps} start={dragInfo.startTime} end={dragInfo.endTime} />
+            <DragPreview store={dragStore.current} {...boxProps} />
             {getColumnLayout({ cellColWidth: layout.cellColWidth })}
           </div>
         </div>

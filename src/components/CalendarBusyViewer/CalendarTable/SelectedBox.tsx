@@ -68,12 +68,12 @@ function SelectedBoxImpl(props: SelectedBoxProps) {
   const onClick = () => {
     if (onSelectTimeClick && hasRange && !lateDragging) onSelectTimeClick(start, end);
   };
-  // Formatting in a zone is the costly part of a box: only a new range or text needs it again.
-  const text = useMemo(() => {
+  // Formatting in a zone is the costly part of a box: only a new range needs it again, not a new conflict text.
+  const timeText = useMemo(() => {
     if (!hasRange) return '';
-    const tail = ` ${zoneTag(localizer, start)} ${selectText ?? ''}`;
-    return (isMobile ? phoneTimeText(localizer, start, end) : boxTimeText(localizer, start, end)) + tail;
-  }, [hasRange, start, end, selectText, isMobile, localizer]);
+    return `${isMobile ? phoneTimeText(localizer, start, end) : boxTimeText(localizer, start, end)} ${zoneTag(localizer, start)}`;
+  }, [hasRange, start, end, isMobile, localizer]);
+  const text = hasRange ? `${timeText} ${selectText ?? ''}` : '';
 
   if (!isMobile) {
     return (
