@@ -2,7 +2,7 @@
  * Shared browser-test fixtures: one simulated native side per worker, and the phone profile that every
  * reading-page and free/busy test uses (desktop headless Chromium ignores the viewport meta element).
  */
-import { test as base, type BrowserContextOptions, type Page } from '@playwright/test';
+import { test as base, type BrowserContextOptions, type Locator, type Page } from '@playwright/test';
 import { startHost, type RunningHost } from '../host/server.ts';
 
 export function phoneProfile(width = 360, height = 740): BrowserContextOptions {
@@ -45,4 +45,20 @@ export function afterPageTimers(page: Page, ms: number): Promise<void> {
 /** Resolves once the page has drawn its next frame: what a change of state has put on the screen is there. */
 export function nextFrame(page: Page): Promise<void> {
   return page.evaluate(() => new Promise<void>((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn()))));
+}
+
+/**
+ * Resolves once the element and everything in it stand still: a frame has passed since the last change
+ * and no transition or animation is running. What is measured then is where it stays, on a quiet machine
+ * (where a test runs before a 0.2 s slide has ended) as on a busy one.
+ */
+export async function atRest(target: Locator): Promise<void> {
+  await target.evaluate(async (el) => {
+    for (;;) {
+      await new Promise<void>((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn())));
+      const running = el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running');
+      if (running.length === 0) return;
+      await Promise.allSettled(running.map((a) => a.finished));
+    }
+  });
 }

@@ -22,13 +22,24 @@ function fontconfigWith(name: string, fonts: string[]): NodeJS.ProcessEnv {
   return { ...process.env, FONTCONFIG_FILE: file };
 }
 
-describe('the CJK font check before the browser tests', () => {
-  const latin = spawnSync('fc-match', ['-f', '%{file}', 'sans:lang=en'], { encoding: 'utf8' }).stdout;
-  const latinOnly = fontconfigWith('latin', [latin]);
+/** Font files fontconfig lists for a pattern, asked in the C locale: under a Chinese one it prefers CJK fonts. */
+function fontFiles(pattern: string): string[] {
+  const env = { ...process.env, LANG: 'C', LC_ALL: 'C', LANGUAGE: '', FC_LANG: '' };
+  return spawnSync('fc-list', ['-f', '%{file}\\n', pattern], { env, encoding: 'utf8' }).stdout.split('\n').filter(Boolean).sort();
+}
 
-  it('sees the fonts of the setup it is handed', () => {
+describe('the CJK font check before the browser tests', () => {
+  const chinese = new Set(fontFiles(':lang=zh'));
+  const latin = fontFiles(':lang=en').find((f) => !chinese.has(f));
+  const latinOnly = fontconfigWith('latin', latin ? [latin] : []);
+
+  it('sees the fonts of the setup it is handed, and none of them covers Chinese', () => {
     // The Latin font is there for fontconfig, so the check below looks at the font's languages, not at an empty list.
+    expect(latin).toBeDefined();
     expect(spawnSync('fc-list', [':', 'family'], { env: latinOnly, encoding: 'utf8' }).stdout.trim()).not.toBe('');
+    const languages = spawnSync('fc-query', ['-f', '%{lang}', latin!], { encoding: 'utf8' }).stdout.split('|');
+    expect(languages).toContain('en');
+    expect(languages.filter((l) => l.startsWith('zh'))).toEqual([]);
   });
 
   it.each([

@@ -3,11 +3,12 @@
  * closing line "N passed, N failed". Static checks count as one test each.
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { findChromium } from './chromium.ts';
 import { cjkFontProblem } from './fonts.ts';
 import { runBrowserTests } from './browser-tests.ts';
+import { readUnitReport, unitVerdict } from './unit-report.ts';
 
 const ROOT = join(import.meta.dirname, '..');
 const REPORTS = join(ROOT, 'reports');
@@ -15,17 +16,22 @@ const bin = (name: string) => join(ROOT, 'node_modules', '.bin', name);
 
 let passed = 0;
 let failed = 0;
+/** Each failure that is not a failed test of its own, repeated just above the closing line. */
+const problems: string[] = [];
 
-function run(cmd: string, args: string[], env: NodeJS.ProcessEnv = {}): boolean {
+/** The command's exit status; null when a signal ended it. */
+function runStatus(cmd: string, args: string[], env: NodeJS.ProcessEnv = {}): number | null {
   console.log(`\n$ ${[cmd, ...args].join(' ')}`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit', cwd: ROOT, env: { ...process.env, ...env } });
-  return r.status === 0;
+  return spawnSync(cmd, args, { stdio: 'inherit', cwd: ROOT, env: { ...process.env, ...env } }).status;
 }
+
+const run = (cmd: string, args: string[], env: NodeJS.ProcessEnv = {}): boolean => runStatus(cmd, args, env) === 0;
 
 function check(name: string, ok: boolean): boolean {
   if (ok) passed++;
   else {
     failed++;
+    problems.push(name);
     console.log(`FAILED: ${name}`);
   }
   return ok;
@@ -60,20 +66,6 @@ function ensureCjkFont(): boolean {
   return !problem;
 }
 
-interface VitestReport {
-  numPassedTests: number;
-  numFailedTests: number;
-  testResults: { status: string; assertionResults: unknown[] }[];
-}
-
-function readVitest(file: string): { passed: number; failed: number } {
-  if (!existsSync(file)) return { passed: 0, failed: 1 };
-  const r = JSON.parse(readFileSync(file, 'utf8')) as VitestReport;
-  // A test file that fails to load has no assertions but a failed status.
-  const brokenFiles = r.testResults.filter((f) => f.status === 'failed' && f.assertionResults.length === 0).length;
-  return { passed: r.numPassedTests, failed: r.numFailedTests + brokenFiles };
-}
-
 rmSync(REPORTS, { recursive: true, force: true });
 mkdirSync(REPORTS, { recursive: true });
 
@@ -82,10 +74,11 @@ check('lint', run(bin('eslint'), ['.', '--max-warnings=0']));
 check('no import cycle in src/', run(bin('tsx'), ['scripts/check-cycles.ts']));
 
 const vitestJson = join(REPORTS, 'vitest.json');
-run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`]);
-const unit = readVitest(vitestJson);
+const unitStatus = runStatus(bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`]);
+const unit = unitVerdict(readUnitReport(vitestJson), unitStatus);
 passed += unit.passed;
 failed += unit.failed;
+problems.push(...unit.problems);
 
 const built = check('build', run(bin('tsx'), ['scripts/build.ts']));
 if (built) check('output syntax (chrome 61, safari 12)', run(bin('tsx'), ['scripts/check-syntax.ts']));
@@ -100,5 +93,6 @@ if (chromium && ensureCjkFont()) {
 
 const ranTests = unit.passed + unit.failed > 0;
 if (!ranTests) check('at least one test ran', false);
+if (problems.length > 0) console.log(`\n${problems.map((p) => `FAILED: ${p}`).join('\n')}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed > 0 ? 1 : 0);

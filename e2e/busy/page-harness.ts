@@ -50,7 +50,11 @@ export async function openPage(page: Page, origin: string, o: PageOptions = {}):
   return page.evaluateHandle(() => window as unknown as PageWindow);
 }
 
-/** Waits until the grid has drawn the viewed day's answer (the page has asked and been answered). */
+/**
+ * Waits until the grid has drawn the viewed day's answer (the page has asked and been answered) and has
+ * shown itself: the grid appears, opened at the selection's hour, a moment after it mounts, so a box or a
+ * label measured before then moves away from under the finger.
+ */
 export async function waitForGrid(page: Page, w: JSHandle<PageWindow>, queries = 1): Promise<void> {
   await w.evaluate((w, n) => new Promise<void>((resolve) => {
     const done = () => w.busyNative.log.filter((e) => e.kind === 'call' && e.reason === 'finish').length > 0 && w.busyNative.messages().filter((m) => m.functionName === 'queryEmailSchedules').length >= n && w.busyNative.openRequests().every((r) => r.functionName !== 'queryEmailSchedules');
@@ -62,6 +66,7 @@ export async function waitForGrid(page: Page, w: JSHandle<PageWindow>, queries =
       }
     });
   }), queries);
+  await page.locator('.calendar-table.visible').waitFor();
   await nextFrame(page);
 }
 

@@ -3,7 +3,7 @@
  * node loads its column, ticks combine and the commit reaches the owner. Build first: tsx scripts/build.ts --only kit.
  */
 import type { Page } from '@playwright/test';
-import { expect, test } from '../fixtures.ts';
+import { afterPageTimers, expect, test } from '../fixtures.ts';
 import { expectLaidOut } from '../layout-checks.ts';
 
 const GALLERY = '/host-build/kit/gallery.html';
@@ -104,6 +104,8 @@ test('select-all ticks everything as one value; reset empties the list and stays
 
   // A click outside closes the popup and drops what was ticked since.
   await row(page, 'bj').locator('input[type="checkbox"]').check();
+  // The base kit ignores an outside click until a 0 ms timer has cleared its "pressed inside the popup" flag.
+  await afterPageTimers(page, 0);
   await page.mouse.click(880, 880);
   await expect(page.locator('.wfd-multi-cascader-popup').locator('xpath=..')).toHaveClass(/wfd-multi-cascader-hidden/);
   await expect(field).toHaveText('选择地区');

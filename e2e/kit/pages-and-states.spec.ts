@@ -3,7 +3,7 @@
  * in the kit gallery, in real Chromium. Build first: tsx scripts/build.ts --only kit.
  */
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from '../fixtures.ts';
+import { atRest, expect, test } from '../fixtures.ts';
 import { expectLaidOut } from '../layout-checks.ts';
 
 const GALLERY = '/host-build/kit/gallery.html';
@@ -22,6 +22,8 @@ test.describe('SegmentedControl', () => {
     await open(page, host.origin);
     for (const [cls, height] of [['seg-large', 36], ['seg-middle', 32], ['seg-small', 28]] as const) {
       const wrapper = page.locator(`.${cls}`);
+      // The cell slides into place after the first drawing: measure where it comes to rest.
+      await atRest(wrapper);
       const w = await box(wrapper);
       const row = await box(wrapper.locator('.wfd-seg'));
       const cell = await box(wrapper.locator('.wfd-seg-cell'));
@@ -40,6 +42,7 @@ test.describe('SegmentedControl', () => {
     const cell = seg.locator('.wfd-seg-cell');
     const items = seg.locator('.wfd-seg-item-wrapper');
     await expect(cell).toHaveCSS('transition-duration', '0.2s');
+    await atRest(seg);
     const wrapper = await box(seg);
     const before = await box(cell);
     const second = await box(items.nth(1));
