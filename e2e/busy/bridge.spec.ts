@@ -57,7 +57,7 @@ for (const transport of ['adapter', 'messageHandler'] as const) {
       expect(await calls(w)).toMatchObject([{ reason: 'finish', callbackId: message.onFinish.callbackId, delivered: true }]);
 
       const bridgeLines = (await lines()).filter((l) => typeof l.args[0] === 'string' && (l.args[0] as string).startsWith('CALL:'));
-      expect(bridgeLines).toEqual([{ type: 'log', args: [LINES[transport], message] }]);
+      expect(bridgeLines).toEqual([{ type: 'log', args: [LINES[transport], `scope=mail.schedule function=getEventDetail onFinish=${message.onFinish.callbackId} callbacks=[]`] }]);
     });
 
     test('a tap on a left item calls the page function', async ({ page, host }) => {

@@ -173,7 +173,20 @@ describe('transport choice', () => {
     const { bridge, sent, log } = setup(transport);
     void bridge.JsCallNative({ scope: 's', functionName: 'f', payload: {} });
     expect(sent.map((s) => s.via)).toEqual([via]);
-    expect(log.log.mock.calls).toEqual([[line, sent[0].message]]);
+    expect(log.log.mock.calls).toEqual([[line, `scope=s function=f onFinish=${sent[0].message.onFinish.callbackId} callbacks=[]`]]);
+  });
+
+  it.each(['adapter', 'handler'] as const)('over the %s, the line names the ids in payload order and nothing of the payload', (transport) => {
+    const { bridge, last, log } = setup(transport);
+    const attendee = { email: 'zelda.quarrington@example.org', name: 'Zelda Quarrington', required: true };
+    void bridge.JsCallNative({
+      scope: 'mail.navigator',
+      functionName: 'setLeftItems',
+      payload: { attendees: [attendee], items: [{ title: attendee.name, onClick: () => {} }, { onClick: () => {} }] },
+    });
+    const { payload, onFinish } = last() as NativeCallMessage & { payload: { items: { onClick: FunctionRef }[] } };
+    const [a, b] = payload.items.map((i) => i.onClick.callbackId);
+    expect(log.log.mock.calls).toEqual([[transport === 'adapter' ? ADAPTER_LINE : HANDLER_LINE, `scope=mail.navigator function=setLeftItems onFinish=${onFinish.callbackId} callbacks=[${a},${b}]`]]);
   });
 
   it('neither present: rejects without a line and leaves no registration', async () => {

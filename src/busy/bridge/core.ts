@@ -40,6 +40,14 @@ function describeId(id: unknown): string {
   return String(id);
 }
 
+/**
+ * What the line of a sent message shows: where it goes and the ids the native side may call back. The
+ * console reaches the device log, so payloads (addresses, names, answers) never appear in it.
+ */
+export function describeMessage(message: NativeCallMessage, callbackIds: readonly string[]): string {
+  return `scope=${String(message.scope)} function=${String(message.functionName)} onFinish=${message.onFinish.callbackId} callbacks=[${callbackIds.join(',')}]`;
+}
+
 export function createBridge(win: BridgeWindow, env: BridgeEnv = { console, now: Date.now, random: Math.random }): Bridge {
   const registry = new Map<string, Callback>();
 
@@ -51,21 +59,11 @@ export function createBridge(win: BridgeWindow, env: BridgeEnv = { console, now:
   }
 
   /** Chosen anew for every message: the native side may install its transport late. */
-  function transport(): ((message: NativeCallMessage) => void) | null {
+  function transport(): { line: string; post: (message: NativeCallMessage) => void } | null {
     const adapter = win.QuillonJSBridgeAdapter;
-    if (adapter) {
-      return (message) => {
-        env.console.log(ADAPTER_LINE, message);
-        adapter.jsCallNative(message);
-      };
-    }
+    if (adapter) return { line: ADAPTER_LINE, post: (message) => adapter.jsCallNative(message) };
     const handler = win.webkit?.messageHandlers?.JSCallNative;
-    if (handler) {
-      return (message) => {
-        env.console.log(HANDLER_LINE, message);
-        handler.postMessage(message);
-      };
-    }
+    if (handler) return { line: HANDLER_LINE, post: (message) => handler.postMessage(message) };
     return null;
   }
 
@@ -104,14 +102,15 @@ export function createBridge(win: BridgeWindow, env: BridgeEnv = { console, now:
         payload,
         onFinish: { jsBridgeSpecialTypeIdentifier: FUNCTION_MARK, callbackId: finishId },
       };
-      const post = transport();
-      if (!post) {
+      const via = transport();
+      if (!via) {
         // The message goes nowhere, so nobody can ever call these ids.
         release();
         throw new Error(NO_TRANSPORT);
       }
       try {
-        post(message);
+        env.console.log(via.line, describeMessage(message, [...found.keys()]));
+        via.post(message);
       } catch (e) {
         // The native side never took the message, so its finish will never come to release these ids.
         release();
