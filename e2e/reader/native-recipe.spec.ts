@@ -93,7 +93,7 @@ for (const template of TEMPLATES) {
   });
 }
 
-/** Newsletters whose layout sits in Outlook's conditional comments, and how many outermost tables each has. */
+/** Newsletters whose layout sits in conditional comments, and how many outermost tables each has. */
 const CONDITIONAL = [
   ['newsletter-ghost-tables.html', 1],
   ['newsletter-revealed.html', 5],

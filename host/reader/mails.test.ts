@@ -17,12 +17,12 @@ describe('wrapTableAreas', () => {
     ['another name, and a table never closed', '<tablet></tablet><table>unclosed', `<tablet></tablet>${A}<table>unclosed`],
     ['a comment', `<!-- <table> -->${T}`, `<!-- <table> -->${A}${T}</div>`],
     [
-      'an Outlook ghost table around the layout',
+      'a ghost table in conditional comments around the layout',
       `<!--[if mso]><table width="600" align="center"><tr><td><![endif]-->${T}<!--[if mso]></td></tr></table><![endif]-->`,
       `<!--[if mso]><table width="600" align="center"><tr><td><![endif]-->${A}${T}</div><!--[if mso]></td></tr></table><![endif]-->`,
     ],
     [
-      'a downlevel-revealed table beside an Outlook one',
+      'a downlevel-revealed table beside a conditional one',
       `<!--[if mso]><table><tr><td>o</td></tr></table><![endif]--><!--[if !mso]><!-->${T}<!--<![endif]-->`,
       `<!--[if mso]><table><tr><td>o</td></tr></table><![endif]--><!--[if !mso]><!-->${A}${T}</div><!--<![endif]-->`,
     ],
@@ -107,6 +107,8 @@ describe('listMails', () => {
     // A body that is already wrapped gets no second variant.
     expect(keys).not.toContain('areas:own/table-areas.html');
     expect(mailBody('areas:own/newsletter-weekly.html')).toContain('<div class="mailTableArea">');
+    // The newsletters laid out in conditional comments are offered with their table areas too.
+    expect(parsed(mailBody('areas:own/newsletter-revealed.html')!).areas).toBe(5);
     expect(mailBody('own/../../../etc/passwd')).toBeUndefined();
     expect(mailBody('newsletters/../../../etc/passwd')).toBeUndefined();
     expect(mailBody('own/nope.html')).toBeUndefined();
