@@ -89,10 +89,11 @@ function tagEnd(html: string, i: number): number {
 function commentEnd(html: string, i: number): number {
   if (html.charCodeAt(i) === 62) return i + 1;
   if (html.startsWith('->', i)) return i + 2;
-  const a = html.indexOf('-->', i);
-  const b = html.indexOf('--!>', i);
-  if (a < 0 && b < 0) return html.length;
-  return b < 0 || (a >= 0 && a < b) ? a + 3 : b + 4;
+  for (let j = html.indexOf('--', i); j >= 0; j = html.indexOf('--', j + 1)) {
+    if (html.charCodeAt(j + 2) === 62) return j + 3;
+    if (html.startsWith('!>', j + 2)) return j + 4;
+  }
+  return html.length;
 }
 
 /**
