@@ -98,3 +98,18 @@ for (const template of TEMPLATES) {
     expect(dialogs).toEqual([]);
   });
 }
+
+for (const template of TEMPLATES) {
+  test(`${template}: no link crosses a direction mark or an invisible character, and the text keeps them`, async ({ page, host }) => {
+    const marks = [0x200f, 0x200e, 0x061c, 0x00ad, 0x180e, 0x2062, 0x034f, 0xfe0f, 0x3164, 0xe0001];
+    const line = (m: string) => `www.good${m}evil.example/path https://a.example/pa${m}th`;
+    const r = await openReader(page, host, { template, body: marks.map((cp) => `<p>${line(`&#x${cp.toString(16)};`)}</p>`).join('') });
+    expect(await links(r)).toEqual(
+      marks.flatMap(() => [
+        ['www.good', 'http://www.good'],
+        ['https://a.example/pa', 'https://a.example/pa'],
+      ]),
+    );
+    expect(await page.$$eval('#mailcontent p', (ps) => ps.map((p) => p.textContent))).toEqual(marks.map((cp) => line(String.fromCodePoint(cp))));
+  });
+}

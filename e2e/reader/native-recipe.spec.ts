@@ -93,6 +93,39 @@ for (const template of TEMPLATES) {
   });
 }
 
+/** Newsletters whose layout sits in conditional comments, and how many outermost tables each has. */
+const CONDITIONAL = [
+  ['newsletter-ghost-tables.html', 1],
+  ['newsletter-revealed.html', 5],
+] as const;
+
+for (const template of TEMPLATES) {
+  for (const [name, count] of CONDITIONAL) {
+    test(`${template}: ${name}, its tables wrapped past the conditional comments, is fitted without scaling the page`, async ({ page, host }) => {
+      const r = await load(page, host, template, wrapTableAreas(readFileSync(join(FIXTURES, 'mail', name), 'utf8')), '?pageWidth=360');
+      const fitted = await fit(page);
+      expect(fitted.overflow).toBe(0);
+      expect(fitted.viewport).toBe('initial-scale=1 ,user-scalable=yes, maximum-scale=3.0');
+      expect(fitted.scales).toHaveLength(count);
+      expect(await r.argsOf('saveScale')).toEqual([]);
+      const [[html]] = (await r.argsOf('finish')) as [[string]];
+      expect(html).not.toBe('<!--NotFixTable-->');
+      expect(html).toContain('mailFixedTableArea');
+      // Every outermost table is live in an area of its own, and every one ends inside the screen.
+      const tables = await page.evaluate(() =>
+        [...document.querySelectorAll('#mailcontent table')]
+          .filter((t) => !t.parentElement!.closest('table'))
+          .map((t) => ({ inArea: t.parentElement!.classList.contains('mailFixedTableArea'), right: Math.round(t.getBoundingClientRect().right) })),
+      );
+      expect(tables).toHaveLength(count);
+      for (const t of tables) {
+        expect(t.inArea).toBe(true);
+        expect(t.right).toBeLessThanOrEqual(360);
+      }
+    });
+  }
+}
+
 test('classic: a page that runs scaled is reloaded at a turn with the new pageWidth and scales itself for it', async ({ page, host }) => {
   const r = await load(page, host, 'content', NEWSLETTER, '?pageWidth=360');
   const [[scale, width]] = (await r.argsOf('saveScale')) as [[number, number]];

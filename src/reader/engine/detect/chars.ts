@@ -39,13 +39,37 @@ export function isSpace(c: number): boolean {
 }
 
 /**
- * Marks that change how the text around them is drawn without showing themselves: direction
- * embeddings, overrides and isolates (U+202A to U+202E, U+2066 to U+2069) and zero-width characters
- * (U+200B to U+200D, U+2060, U+FEFF). Inside a link they make its text read as one address while
- * it opens another.
+ * Characters that steer the direction of the text around them or are drawn as nothing at all: the
+ * direction marks, embeddings, overrides and isolates, and every character a renderer may leave
+ * unseen (zero-width characters, the soft hyphen, fillers, invisible operators, variation selectors,
+ * tag characters). Inside a link they make its text read as one address while it opens another.
+ * Ranges of code points, first and last, in order; the syntax of the oldest web views has no
+ * property classes, so the set is written out (a unit test holds it to the Unicode properties).
  */
-export function isHiddenMark(c: number): boolean {
-  return (c >= 0x202a && c <= 0x202e) || (c >= 0x2066 && c <= 0x2069) || (c >= 0x200b && c <= 0x200d) || c === 0x2060 || c === 0xfeff;
+const HIDDEN_MARKS: readonly number[] = [
+  0x00ad, 0x00ad, 0x034f, 0x034f, 0x061c, 0x061c, 0x115f, 0x1160, 0x17b4, 0x17b5, 0x180b, 0x180f,
+  0x200b, 0x200f, 0x202a, 0x202e, 0x2060, 0x206f, 0x3164, 0x3164, 0xfe00, 0xfe0f, 0xfeff, 0xfeff,
+  0xffa0, 0xffa0, 0xfff0, 0xfff8, 0x1bca0, 0x1bca3, 0x1d173, 0x1d17a, 0xe0000, 0xe0fff,
+];
+
+/** Whether the code point is a hidden mark (above). */
+export function isHiddenMark(cp: number): boolean {
+  if (cp < 0xad) return false;
+  let lo = 0;
+  let hi = HIDDEN_MARKS.length / 2 - 1;
+  while (lo <= hi) {
+    const mid = (lo + hi) >> 1;
+    if (cp < HIDDEN_MARKS[mid * 2]) hi = mid - 1;
+    else if (cp > HIDDEN_MARKS[mid * 2 + 1]) lo = mid + 1;
+    else return true;
+  }
+  return false;
+}
+
+/** Length in UTF-16 units of the hidden mark at offset `i`: 0 when there is none, 2 for one beyond the first plane. */
+export function hiddenMarkAt(text: string, i: number): number {
+  const cp = text.codePointAt(i)!;
+  return isHiddenMark(cp) ? (cp > 0xffff ? 2 : 1) : 0;
 }
 
 /** A word boundary before offset `i` (the text's edges count as non-word characters). */

@@ -126,6 +126,29 @@ describe.each(TEMPLATES)('autoFormat, %s template', (_name, variant) => {
     expect(root.textContent).toBe(text);
   });
 
+  // Direction marks and characters drawn as nothing, each put inside a host, a path and before an e-mail address.
+  const MARKS = [
+    0x200f, 0x200e, 0x061c, 0x00ad, 0x180e, 0x2061, 0x2064, 0x034f, 0xfe0f, 0xe0100, 0x3164, 0xffa0, 0x115f, 0x17b4, 0x1d173, 0xe0001,
+    0xe007f,
+  ];
+  const hex = (cp: number) => 'U+' + cp.toString(16).toUpperCase().padStart(4, '0');
+  it.each(
+    MARKS.flatMap((cp) => {
+      const m = String.fromCodePoint(cp);
+      return [
+        [hex(cp), 'a host', `www.good${m}evil.example/path`, `[www.good|http://www.good]${m}evil.example/path`],
+        [hex(cp), 'a path', `https://a.example/pa${m}th`, `[https://a.example/pa|https://a.example/pa]${m}th`],
+        [hex(cp), 'an e-mail local part', `m${m}e@b.com`, `m${m}[e@b.com|mailto:e@b.com]`],
+      ];
+    }),
+  )('makes no link across %s inside %s and keeps it in the text', (_cp, _where, html, expected) => {
+    const root = body(html, 'false');
+    const text = root.textContent;
+    detect(variant).autoFormat();
+    expect(shown(root)).toBe(expected);
+    expect(root.textContent).toBe(text);
+  });
+
   it('leaves a text that no transform changes as the very same node', () => {
     const root = body('nothing to see 12.5', 'false');
     const node = root.firstChild;

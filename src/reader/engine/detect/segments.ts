@@ -2,7 +2,7 @@
  * What a transform hands back: the text of one text node cut into plain segments, links and ignore spans.
  * The walk turns segments into elements and text nodes; nothing here is ever parsed as markup.
  */
-import { isHiddenMark } from './chars.ts';
+import { hiddenMarkAt } from './chars.ts';
 
 export type Segment =
   | { kind: 'text'; text: string }
@@ -109,10 +109,12 @@ export function betweenHiddenMarks(transform: Transform): Transform {
       }
     };
     for (let i = 0; i < text.length; i++) {
-      if (!isHiddenMark(text.charCodeAt(i))) continue;
+      const mark = hiddenMarkAt(text, i);
+      if (!mark) continue;
       search(i);
-      plain(text[i]!);
-      from = i + 1;
+      plain(text.slice(i, i + mark));
+      from = i + mark;
+      i += mark - 1;
     }
     // No mark at all: the text is searched whole, as it always was.
     if (from === 0) return transform(text);
