@@ -160,7 +160,7 @@ function carries(data: DataTransfer | null, type: string): boolean {
   return !!data && Array.prototype.indexOf.call(data.types, type) >= 0;
 }
 
-const carriesMarkup = (data: DataTransfer | null): data is DataTransfer => !!data && carries(data, 'text/html');
+const carriesMarkup = (data: DataTransfer | null): data is DataTransfer => carries(data, 'text/html');
 
 /**
  * A dropped address (a link dragged from another app) as the markup of a link to it, which is what the
