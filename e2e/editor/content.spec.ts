@@ -60,6 +60,49 @@ test.describe('loading HTML into the editor', () => {
   });
 });
 
+/** Markup that comes back from the editor as it went in, and again after a second round trip. */
+const AS_GIVEN: [name: string, html: string][] = [
+  ['a template holding the editor\'s id and a sheet', '<template><p id="editor">t</p><style>p{color:red}</style></template>'],
+  ['templates inside templates', '<template><div><template><i id="editor_">x</i><style type="text/css">i{}</style></template></div></template><p>after</p>'],
+  ['an id that only looks like the editor\'s', '<p id="editor ">a</p><p id=" editor_">b</p>'],
+  ['a drawn logo',
+    '<svg width="40" height="40" viewBox="0 0 40 40"><defs><linearGradient id="g"><stop offset="0" stop-color="#f00"></stop></linearGradient></defs>' +
+    '<circle cx="20" cy="20" r="18" fill="url(#g)"></circle><a href="https://example.com/"><text x="5" y="25">Hi</text></a></svg>'],
+  ['a drawing with a filter', '<svg width="10" height="10"><filter id="f"><feGaussianBlur stdDeviation="2"></feGaussianBlur></filter><rect width="10" height="10" filter="url(#f)"></rect></svg>'],
+  ['a formula', '<p>area: <math><mrow><mi>π</mi><msup><mi>r</mi><mn>2</mn></msup></mrow></math></p>'],
+];
+
+test.describe('setHtml(getHtml()) changes nothing', () => {
+  for (const [name, html] of AS_GIVEN) {
+    test(`${name} comes back as given, twice`, async ({ page, host }) => {
+      await openEditor(page, host);
+      const once = await page.evaluate((h) => {
+        window.RE!.setHtml(h);
+        return window.RE!.getHtml();
+      }, html);
+      expect(once).toBe(html);
+      const twice = await page.evaluate((h) => {
+        window.RE!.setHtml(h);
+        return window.RE!.getHtml();
+      }, once);
+      expect(twice).toBe(html);
+    });
+  }
+
+  test('a drawing and a formula are drawn in the editor', async ({ page, host }) => {
+    await openEditor(page, host);
+    await page.evaluate((h) => window.RE!.setHtml(h), AS_GIVEN[3]![1] + AS_GIVEN[5]![1]);
+    const drawn = await page.evaluate(() => {
+      const size = (sel: string) => {
+        const r = document.querySelector(sel)!.getBoundingClientRect();
+        return r.width > 0 && r.height > 0;
+      };
+      return { svg: size('#editor svg'), circle: size('#editor circle'), math: size('#editor msup') };
+    });
+    expect(drawn).toEqual({ svg: true, circle: true, math: true });
+  });
+});
+
 test.describe('placeholder', () => {
   const shown = () => getComputedStyle(document.getElementById('editor')!, '::before').content;
 

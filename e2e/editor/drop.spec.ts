@@ -108,6 +108,20 @@ test.describe('dropping onto the editor', () => {
     expect((await nativeCalls(page)).length).toBeGreaterThan(before);
   });
 
+  const ADDRESSES: [name: string, address: string, link: string][] = [
+    ['a web address becomes a link to it', 'https://example.com/a?b=1&c=2', '<a href="https://example.com/a?b=1&amp;c=2">https://example.com/a?b=1&amp;c=2</a>'],
+    ['a data page address is refused, as in markup', 'data:text/html,<script>alert(1)</script>', '<a>data:text/html,&lt;script&gt;alert(1)&lt;/script&gt;</a>'],
+    ['a script address is refused, as in markup', 'vbscript:MsgBox(1)', '<a>vbscript:MsgBox(1)</a>'],
+  ];
+  for (const [name, address, link] of ADDRESSES) {
+    test(`an address dropped from elsewhere: ${name}`, async ({ page, host }) => {
+      await openEditor(page, host, DRAFT);
+      await dropFromElsewhere(page, await pointAfter(page, 3), [{ mimeType: 'text/uri-list', data: '# from a browser\r\n' + address + '\r\n' }]);
+      // The space before the drop point is kept as the browser keeps it when it inserts there.
+      await expect.poll(async () => (await page.evaluate(() => window.RE!.getHtml())).replace('&nbsp;', ' ')).toBe(`<p id="d">my ${link}draft</p>`);
+    });
+  }
+
   test('plain text dropped from elsewhere is left to the browser', async ({ page, host }) => {
     await openEditor(page, host, DRAFT);
     await dropFromElsewhere(page, await pointAfter(page, 3), [{ mimeType: 'text/plain', data: '<b>as text</b>' }]);

@@ -1,7 +1,10 @@
 /** Opening the editor page as the native composer does, and reading what the native side received. */
+import { createServer } from 'node:http';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import type { BrowserContextOptions, Page } from '@playwright/test';
 import { phoneProfile } from '../fixtures.ts';
-import type { RunningHost } from '../../host/server.ts';
+import { DIST, HOST_BUILD, type RunningHost } from '../../host/server.ts';
 import { EDITOR_PAGE } from '../../host/routes/editor.ts';
 import type { NativeCall } from '../../host/editor/native.ts';
 import type {} from '../../src/editor/types.ts';
@@ -23,6 +26,17 @@ export async function openEditor(page: Page, host: RunningHost, html = ''): Prom
     window.RE!.editor.innerHTML = h;
     window.wfRichEditorCalls!.length = 0;
   }, html);
+}
+
+/**
+ * Loads the page from its files, as the composer loads it from the app's assets: "file:" pictures the
+ * native side hands over load there, as they do in the app. The native object comes first, as it is
+ * injected before the page runs.
+ */
+export async function openFromFiles(page: Page): Promise<void> {
+  await page.addInitScript({ path: join(HOST_BUILD, 'editor', 'native.js') });
+  await page.goto(pathToFileURL(join(DIST, 'richedit', 'editor.html')).href);
+  await page.waitForFunction(() => !!window.RE);
 }
 
 export function nativeCalls(page: Page): Promise<NativeCall[]> {
@@ -96,4 +110,29 @@ export async function focusElsewhere(page: Page): Promise<void> {
   await page.locator('#elsewhere').focus();
   await page.keyboard.type('elsewhere');
   await settle(page);
+}
+
+/** A server of its own standing for a mail's sender: it records the path of every request it receives. */
+export interface Sender {
+  origin: string;
+  received: string[];
+  close(): Promise<void>;
+}
+
+/** Sheets answer with `sheet`, everything else with nothing. */
+export async function startSender(sheet = 'p{color:rgb(1, 2, 3)}'): Promise<Sender> {
+  const received: string[] = [];
+  const server = createServer((req, res) => {
+    received.push(req.url ?? '');
+    const css = (req.url ?? '').endsWith('.css');
+    res.writeHead(200, { 'content-type': css ? 'text/css' : 'application/octet-stream', 'access-control-allow-origin': '*' });
+    res.end(css ? sheet : '');
+  });
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  const address = server.address();
+  return {
+    origin: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`,
+    received,
+    close: () => new Promise<void>((ok) => server.close(() => ok())),
+  };
 }

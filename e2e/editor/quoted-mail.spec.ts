@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures.ts';
-import { editorProfile, openEditor } from './editor.ts';
+import { editorProfile, openEditor, startSender, type Sender } from './editor.ts';
 
 test.use(editorProfile());
 
@@ -112,9 +112,10 @@ test.describe('a reply quoting a styled mail', () => {
     const before = await pageLook(page);
     await page.evaluate((h) => window.RE!.setHtml(h),
       '<p>answer</p><blockquote><style>.q { color: rgb(0, 0, 255) } body { background: rgb(0, 0, 0) }</style><p class="q">quoted</p></blockquote>');
+    // Off: the sheet's element makes no sheet of the page's.
     const state = () => page.evaluate(() => ({
       color: document.querySelector('#editor .q') ? getComputedStyle(document.querySelector('#editor .q')!).color : null,
-      off: Array.from(window.RE!.editor.querySelectorAll('style'), (s) => s.sheet?.disabled),
+      off: Array.from(window.RE!.editor.querySelectorAll('style'), (s) => s.sheet === null),
     }));
     expect(await state()).toEqual({ color: 'rgb(0, 0, 255)', off: [true] });
     await page.evaluate(() => {
@@ -129,6 +130,90 @@ test.describe('a reply quoting a styled mail', () => {
     expect(await state()).toEqual({ color: 'rgb(0, 0, 255)', off: [true] });
     expect(await pageLook(page)).toEqual(before);
   });
+});
+
+test.describe('what a quoted mail asks its sender for', () => {
+  let sender: Sender;
+  test.beforeAll(async () => {
+    sender = await startSender();
+  });
+  test.afterAll(() => sender.close());
+
+  test("a quoted sheet asks for nothing the editor does not show, and what it shows comes from the mail's addresses", async ({ page, host }) => {
+    const at = `${sender.origin}/sheets`;
+    const mail =
+      `<div>My answer</div><blockquote><style>@import url(${at}/i.css); @import url("${at}/print.css") print; ` +
+      `.q { background: url(${at}/bg.png) } @font-face { font-family: quoted; src: url(${at}/f.woff) } .q { font-family: quoted }</style>` +
+      `<style media="print">@import url(${at}/m.css);</style><p class="q">quoted</p></blockquote>`;
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(r.url()));
+    await openEditor(page, host);
+    await page.evaluate((h) => window.RE!.setHtml(h), mail);
+    const reached = () => sender.received.filter((u) => u.startsWith('/sheets/')).map((u) => u.slice('/sheets'.length));
+    await expect.poll(() => reached().sort()).toEqual(['/bg.png', '/f.woff']);
+    expect(asked.filter((u) => u.startsWith(at)).sort()).toEqual([`${at}/bg.png`, `${at}/f.woff`]);
+    expect(await page.evaluate(() => window.RE!.getHtml())).toBe(mail);
+  });
+});
+
+const COVER = 'position:fixed;top:0;left:0;right:0;bottom:0;z-index:2147483647;background:#fff';
+const IMPORTANT_COVER = COVER.split(';').map((d) => d + '!important').join(';');
+
+/** Quoted parts that would cover the user's own lines or hide them; `cover`: the quote's own cover, kept on it. */
+const OVER_THE_REPLY: { name: string; part: string; cover?: string }[] = [
+  { name: 'a quoted overlay', part: `<blockquote><p>quoted text</p><div id="cover" style="${COVER}">quoted cover</div></blockquote>`, cover: 'cover' },
+  {
+    name: 'a quoted sheet pinning a cover with !important',
+    part: `<blockquote><style>.c{${IMPORTANT_COVER}}</style><p>quoted text</p><div id="cover" class="c">quoted cover</div></blockquote>`,
+    cover: 'cover',
+  },
+  { name: 'a quoted sheet aimed at everything', part: '<blockquote><style>*{color:transparent!important}</style><p id="quoted">quoted text</p></blockquote>' },
+  {
+    name: 'a quoted part moved up over the line above',
+    part: '<blockquote><p>quoted text</p><div style="position:relative;top:-150px;left:-60px;width:400px;height:300px;z-index:2147483647;background:#fff">moved</div></blockquote>',
+  },
+  {
+    name: 'a sheet in a wrapper outside any quote',
+    part: `<div><style>*{color:transparent!important} .c{${IMPORTANT_COVER}}</style><p>quoted text</p><div class="c">quoted cover</div></div>`,
+  },
+];
+
+test.describe("the user's own lines beside a quote", () => {
+  for (const c of OVER_THE_REPLY) {
+    test(`${c.name}: the lines before and after it are visible, on top and take the caret from a tap`, async ({ page, host }) => {
+      const html = `<div id="mine">My answer</div>${c.part}<div id="after">Sent from my phone</div>`;
+      await openEditor(page, host);
+      await page.evaluate((h) => window.RE!.setHtml(h), html);
+      for (const id of ['mine', 'after']) {
+        const line = await page.evaluate((lineId) => {
+          const el = document.getElementById(lineId)!;
+          const range = document.createRange();
+          range.selectNodeContents(el.firstChild!);
+          const box = range.getBoundingClientRect();
+          const x = box.left + box.width / 2;
+          const y = box.top + box.height / 2;
+          const hit = document.elementFromPoint(x, y);
+          const style = getComputedStyle(el);
+          return { x, y, onTop: !!hit && el.contains(hit), look: [style.color, style.visibility, style.opacity] };
+        }, id);
+        expect(line.onTop, id).toBe(true);
+        expect(line.look, id).toEqual(['rgb(0, 0, 0)', 'visible', '1']);
+        await page.touchscreen.tap(line.x, line.y);
+        await expect
+          .poll(() => page.evaluate((lineId) => !!document.getElementById(lineId)!.contains(window.getSelection()!.anchorNode), id), id)
+          .toBe(true);
+      }
+      // The quote keeps its look, on itself.
+      if (c.cover) {
+        expect(await page.evaluate((cover) => {
+          const quoted = document.querySelector('#editor blockquote p')!.getBoundingClientRect();
+          return document.elementFromPoint(quoted.left + 5, quoted.top + quoted.height / 2)?.id === cover;
+        }, c.cover)).toBe(true);
+      }
+      if (c.name.includes('everything')) expect(await page.evaluate(() => getComputedStyle(document.getElementById('quoted')!).color)).toBe('rgba(0, 0, 0, 0)');
+      expect(await page.evaluate(() => window.RE!.getHtml())).toBe(html);
+    });
+  }
 });
 
 test.describe("the project's own mails", () => {

@@ -3,10 +3,12 @@
  * first, and what the native side reads back is the markup as it came in.
  */
 import DOMPurify, { type Config } from 'dompurify';
+import { holdSheet, releaseSheet } from './quoted-sheets.ts';
 import * as D from './safe-dom.ts';
 
 /**
- * Besides scripts, handlers and script addresses (the sanitizer's defaults), these are refused: forms and
+ * Besides scripts, handlers, script addresses and, in drawings, animated addresses (the sanitizer's
+ * defaults), these are refused: forms and
  * buttons, as one tap would submit and navigate the composer away with the draft; frames and plugins,
  * which would run a page of their own inside the draft. Style sheets, ids and names stay: the sent mail
  * carries them, and anchors, image maps and the reading page's widgets find their elements by them.
@@ -17,7 +19,8 @@ const FORBID_TAGS = ['form', 'button', 'iframe', 'frame', 'frameset', 'object', 
 const SUBMIT_TYPES = ['submit', 'image'];
 
 const CONFIG: Config & { RETURN_DOM_FRAGMENT: true } = {
-  USE_PROFILES: { html: true },
+  // Drawings and formulas stay: a forwarded logo or formula is part of the mail.
+  USE_PROFILES: { html: true, svg: true, svgFilters: true, mathMl: true },
   FORBID_TAGS,
   // A whole document's head sheet stays where it stands instead of being left behind with the head.
   FORCE_BODY: true,
@@ -42,9 +45,19 @@ const HTML_NS = 'http://www.w3.org/1999/xhtml';
 
 /**
  * Parents under which a style element's text would not be read back as its text when the markup is
- * parsed again in the page (scripts on, other namespaces): there a sheet is dropped.
+ * parsed again in the page (scripts on, other namespaces): there a sheet is dropped. A template's content
+ * is parsed as the body is.
  */
-const UNSAFE_SHEET_PARENTS = new Set(['NOSCRIPT', 'NOEMBED', 'NOFRAMES', 'TEMPLATE', 'SELECT', 'OPTION', 'OPTGROUP', 'DATALIST']);
+const UNSAFE_SHEET_PARENTS = new Set(['NOSCRIPT', 'NOEMBED', 'NOFRAMES', 'SELECT', 'OPTION', 'OPTGROUP', 'DATALIST']);
+
+/** The elements below `root` that match `selector`, those inside templates' content included. */
+function allIn(root: Element | DocumentFragment, selector: string, each: (el: Element) => void): void {
+  for (const el of D.querySelectorAll(root, selector)) each(el);
+  for (const t of D.querySelectorAll<HTMLTemplateElement>(root, 'template')) {
+    const content = D.templateContent(t);
+    if (content) allIn(content, selector, each);
+  }
+}
 
 // Our own instance, so that the hooks below never apply to another user of the sanitizer.
 const purifier = DOMPurify(window);
@@ -63,9 +76,20 @@ purifier.addHook('uponSanitizeElement', (node, data) => {
     D.setTextContent(node, '');
     return;
   }
+  // A document's title is head matter (the drawings' titles bring the name in); in the body it would
+  // become the page's title.
+  if (data.tagName === 'title' && D.namespaceURI(node) === HTML_NS) {
+    D.detach(node);
+    return;
+  }
   if (data.tagName !== 'input') return;
   const type = (D.getAttribute(node, 'type') ?? '').trim().toLowerCase();
   if (SUBMIT_TYPES.includes(type)) D.detach(node);
+});
+
+// The sanitizer trims every value; an id is kept as the mail wrote it ("editor " is not the editor's id).
+purifier.addHook('uponSanitizeAttribute', (node, data) => {
+  if (data.attrName === 'id' && D.isElement(node)) data.attrValue = D.getAttribute(node, 'id') ?? data.attrValue;
 });
 
 purifier.addHook('afterSanitizeAttributes', (node) => {
@@ -74,19 +98,27 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   if (id !== null && OWN_ID.test(id)) D.setAttribute(node, 'id', id + '_');
 });
 
-function sheetMayStay(style: Element, root: Node): boolean {
-  for (let p = D.parentNode(style); p && p !== root; p = D.parentNode(p)) {
+function parentsAreSafe(el: Element, root: Node): boolean {
+  for (let p = D.parentNode(el); p && p !== root; p = D.parentNode(p)) {
     if (!D.isElement(p) || D.namespaceURI(p) !== HTML_NS || UNSAFE_SHEET_PARENTS.has(D.nodeName(p).toUpperCase())) return false;
   }
   return true;
 }
 
-function putSheetsBack(root: DocumentFragment): void {
+/** Puts each sheet's text back, held inert, where it may stay; `safe`: the templates above are safe parents. */
+function putSheetsBack(root: Element | DocumentFragment, safe = true): void {
   for (const style of D.querySelectorAll(root, 'style')) {
     const text = setAside.get(style);
     // The text came from the parser, so it cannot hold the element's end tag; checked all the same.
-    if (text === undefined || !sheetMayStay(style, root) || /<\/style/i.test(text)) D.detach(style);
-    else D.setTextContent(style, text);
+    if (text === undefined || !safe || !parentsAreSafe(style, root) || /<\/style/i.test(text)) D.detach(style);
+    else {
+      D.setTextContent(style, text);
+      holdSheet(style);
+    }
+  }
+  for (const t of D.querySelectorAll<HTMLTemplateElement>(root, 'template')) {
+    const content = D.templateContent(t);
+    if (content) putSheetsBack(content, safe && parentsAreSafe(t, root));
   }
 }
 
@@ -105,23 +137,47 @@ export function sanitizeHtml(html: string): string {
   }
 }
 
-/** The editor's content as the native side sends it: a renamed id gets its own name back. */
+/**
+ * The editor's content as the native side sends it: a renamed id gets its own name back and a held sheet
+ * its own type, templates' content included.
+ */
 export function outgoingHtml(editor: HTMLElement): string {
   const html = D.innerHTML(editor);
-  if (!D.querySelector(editor, RENAMED_SELECTOR)) return html;
-  // A copy in a document of its own: its pictures are not fetched again.
+  if (!D.querySelector(editor, RENAMED_SELECTOR + ', style, template')) return html;
+  // A copy in a document of its own: its pictures are not fetched again, nor its sheets read.
   const inert = D.implementation(D.ownerDocument(editor)!).createHTMLDocument('');
   const copy = D.importNode(inert, editor, true) as Element;
-  for (const el of D.querySelectorAll(copy, RENAMED_SELECTOR)) {
+  allIn(copy, RENAMED_SELECTOR, (el) => {
     const id = D.idOf(el);
     if (RENAMED_ID.test(id)) D.setAttribute(el, 'id', id.slice(0, -1));
-  }
+  });
+  allIn(copy, 'style', releaseSheet);
   return D.innerHTML(copy);
 }
 
-function carriesMarkup(data: DataTransfer | null): data is DataTransfer {
+function carries(data: DataTransfer | null, type: string): boolean {
   // `types` is a list of some kind in every web view, not always an array.
-  return !!data && Array.prototype.indexOf.call(data.types, 'text/html') >= 0;
+  return !!data && Array.prototype.indexOf.call(data.types, type) >= 0;
+}
+
+const carriesMarkup = (data: DataTransfer | null): data is DataTransfer => carries(data, 'text/html');
+
+/**
+ * A dropped address (a link dragged from another app) as the markup of a link to it, which is what the
+ * browser would insert, so that it meets the same address rule as a link in markup. Null: no address.
+ */
+function droppedLink(data: DataTransfer, doc: Document): string | null {
+  if (!carries(data, 'text/uri-list') || carries(data, 'Files')) return null;
+  const address = data
+    .getData('text/uri-list')
+    .split(/\r?\n/)
+    .map((line) => line.trim())
+    .filter((line) => line !== '' && line.charAt(0) !== '#')[0];
+  if (!address) return null;
+  const a = D.createElement(D.implementation(doc).createHTMLDocument(''), 'a');
+  D.setAttribute(a, 'href', address);
+  D.setTextContent(a, address);
+  return D.outerHTML(a);
 }
 
 /**
@@ -147,16 +203,19 @@ function rangeAtPoint(doc: Document, x: number, y: number): Range | null {
 }
 
 /**
- * A drop of markup from elsewhere goes in through the same sanitizer, at the drop point, as one editing
- * step (one undo takes it out). Plain text and files are left to the browser, and so is a drag inside the
- * editor, which moves markup that is already the editor's. Returns whether the drop was taken over.
+ * A drop of markup or of an address from elsewhere goes in through the same sanitizer, at the drop point,
+ * as one editing step (one undo takes it out). Plain text and files are left to the browser, and so is a
+ * drag inside the editor, which moves markup that is already the editor's. Returns whether the drop was
+ * taken over.
  */
 export function dropSanitized(ev: DragEvent, editor: HTMLElement): boolean {
   const data = ev.dataTransfer;
-  if (!carriesMarkup(data)) return false;
-  ev.preventDefault();
+  if (!data) return false;
   const doc = D.ownerDocument(editor)!;
-  const html = sanitizeHtml(data.getData('text/html'));
+  const markup = carriesMarkup(data) ? data.getData('text/html') : droppedLink(data, doc);
+  if (markup === null) return false;
+  ev.preventDefault();
+  const html = sanitizeHtml(markup);
   const at = rangeAtPoint(doc, ev.clientX, ev.clientY);
   editor.focus({ preventScroll: true });
   const sel = D.getSelection(doc);

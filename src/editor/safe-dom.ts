@@ -12,6 +12,7 @@ const NODE = proto(typeof Node === 'undefined' ? undefined : Node);
 const ELEMENT = proto(typeof Element === 'undefined' ? undefined : Element);
 const HTML_ELEMENT = proto(typeof HTMLElement === 'undefined' ? undefined : HTMLElement);
 const DOCUMENT = proto(typeof Document === 'undefined' ? undefined : Document);
+const TEMPLATE = proto(typeof HTMLTemplateElement === 'undefined' ? undefined : HTMLTemplateElement);
 
 // Node
 export const contains = method<Node, [Node | null], boolean>(NODE, 'contains');
@@ -22,6 +23,8 @@ export const setTextContent = setter<Node, string>(NODE, 'textContent');
 // Element and HTMLElement
 export const namespaceURI = getter<Element, string | null>(ELEMENT, 'namespaceURI');
 export const innerText = getter<HTMLElement, string>(HTML_ELEMENT, 'innerText');
+/** The content of an HTML template element, which holds its children apart from the tree. */
+export const templateContent = getter<HTMLTemplateElement, DocumentFragment>(TEMPLATE, 'content');
 
 // Document
 export const getSelection = method<Document, [], Selection | null>(DOCUMENT, 'getSelection');

@@ -1,0 +1,22 @@
+import { chromium } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { startHost } from './host/server.ts';
+import { EDITOR_PAGE } from './host/routes/editor.ts';
+const host = await startHost(0);
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const ctx = await b.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, hasTouch: true });
+const page = await ctx.newPage();
+await page.route(u => !u.href.startsWith(host.origin), r => r.abort());
+await page.goto(host.origin + EDITOR_PAGE);
+const nl = readFileSync('/work/shared/fixtures/mail/newsletters/fancy-1-2-3.html', 'utf8');
+const r = await page.evaluate((nl) => {
+  (window as any).RE.setHtml('<div id="mine">My answer here</div><div><br></div><blockquote>' + nl + '</blockquote><div>after</div>');
+  const q = document.querySelector('#editor blockquote')!;
+  return { sw: q.scrollWidth, cw: q.clientWidth, docw: document.documentElement.scrollWidth, own: document.head.lastElementChild!.textContent!.slice(0, 300) };
+}, nl);
+console.log(r);
+await page.screenshot({ path: '/tmp/edexp/nl.png' });
+await page.evaluate(() => (window as any).RE.setHtml('<div>answer</div><blockquote><table width="900" border="1"><tr><td>wide quoted table cell that is wide</td><td>right side</td></tr></table></blockquote><div>after</div>'));
+console.log(await page.evaluate(() => { const q = document.querySelector('#editor blockquote')!; return { sw: q.scrollWidth, cw: q.clientWidth, docw: document.documentElement.scrollWidth }; }));
+await page.screenshot({ path: '/tmp/edexp/wide.png' });
+await b.close(); await host.close();
