@@ -36,7 +36,9 @@ test('opens below the field, loads a lazy node, and commits the pruned selection
   await expect(field).toHaveClass(/wfd-select-focused/);
   await expect(field.locator('.down-arrow')).toHaveCSS('transform', /matrix\(-1, .*-1, 0, 0\)/);
 
-  // Below the field, aligned with its left edge, above the page.
+  // Below the field, aligned with its left edge, above the page. The popup is placed a few frames after it
+  // shows, and only then slides in: measured once it stands.
+  await popupSettled(page);
   const f = (await field.boundingBox())!;
   const p = (await popup.boundingBox())!;
   expect(p.x).toBeCloseTo(f.x, 0);

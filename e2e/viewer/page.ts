@@ -4,9 +4,14 @@ import type { Page } from '@playwright/test';
 export const VIEWER_HOST = '/host-build/viewer/viewer.html';
 export const VIEWER_BENCH_PAGE = `${VIEWER_HOST}?members=30&periods=20&delay=0`;
 
-/** The grid is drawn and the first busy answer has arrived. */
+/**
+ * The grid is drawn and the first busy answer is drawn too. The host counts an answer as it hands it over;
+ * the grid draws it a task later, reordering the columns and taking its loading mark away.
+ */
 export const VIEWER_READY = () =>
-  Boolean(document.querySelector('.calendar-table.visible .CalendarEvent-events_container')) && (window.__viewerHost?.answers ?? 0) > 0;
+  Boolean(document.querySelector('.calendar-table.visible .CalendarEvent-events_container')) &&
+  (window.__viewerHost?.answers ?? 0) > 0 &&
+  !document.querySelector('.calendar-table .loading-img');
 
 export interface SelectTimeCall {
   startTime: string;
