@@ -41,9 +41,10 @@ table .mail_img_spacer { border: none; }
  * step. Important declarations in a layer outrank important ones outside any layer, and the first
  * layer outranks later ones, the mail's included; the same rule outside the layer, with an id for
  * weight, serves engines without layers. Nothing in a sheet outranks an inline `!important`
- * background: the web view's network-image block holds that one back.
+ * background: the web view's network-image block holds that one back, as it does a first line's or
+ * first letter's (a rule for those of every element would have every block's first line styled).
  */
-const NO_BACKGROUND_TARGETS = ['', ' *', ' *::before', ' *::after', ' *::first-letter', ' *::first-line']
+const NO_BACKGROUND_TARGETS = ['', ' *', ' *::before', ' *::after']
   .map((part) => '#mailcontent.mail_nobgimg' + part)
   .join(', ');
 const NO_BACKGROUNDS = `${NO_BACKGROUND_TARGETS} { background-image: none !important; }`;
