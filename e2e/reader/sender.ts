@@ -5,7 +5,7 @@
  *
  *   const sender = useSender('p{color:red}');   // at the top of a spec: started before its tests
  *   sender.origin                               // "http://127.0.0.1:<port>"
- *   sender.received                             // request paths, in order
+ *   sender.received                             // request paths of the running test, in order
  */
 import { createServer, type Server } from 'node:http';
 import { test } from '../fixtures.ts';
@@ -34,6 +34,8 @@ export function useSender(sheet = ''): Sender {
     const address = server.address();
     sender.origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
   });
+  // A worker runs its tests one at a time: each starts with an empty record, a repeat of one included.
+  test.beforeEach(() => void sender.received.splice(0));
   test.afterAll(() => new Promise<void>((ok) => server.close(() => ok())));
   return sender;
 }
