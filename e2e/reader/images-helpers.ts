@@ -17,9 +17,13 @@ export const PICTURES = {
 
 export const PLACEHOLDER = 'file:///android_asset/other/spacer.png?r=';
 
-/** Mail pictures name remote hosts; nothing leaves the machine, and the window load is not held up. */
+/**
+ * Mail pictures name remote hosts; nothing leaves the machine, and the window load is not held up.
+ * A route of the context, behind the web view's when set before the page opens, so that it still sees
+ * every request first.
+ */
 export async function offline(page: Page, host: RunningHost): Promise<void> {
-  await page.route(
+  await page.context().route(
     (url) => !url.href.startsWith(host.origin),
     (route) => route.abort(),
   );

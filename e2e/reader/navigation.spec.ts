@@ -1,8 +1,11 @@
 import { test, expect, phoneProfile, afterPageTimers } from '../fixtures.ts';
 import { openReader, TEMPLATES } from './harness.ts';
 import { offline } from './images-helpers.ts';
+import { useSender } from './sender.ts';
 
 test.use(phoneProfile());
+
+const sender = useSender();
 
 const BODY = (content: string) => `<p>Write to a@example.com</p><meta http-equiv="refresh" content="${content}"><p>after</p>`;
 
@@ -53,3 +56,16 @@ test("the native side's own loads go through; the page's own reload does not", a
   await expect.poll(() => r.webView.refused).toEqual([{ kind: 'navigation', url }]);
   expect(await page.evaluate(() => document.body.textContent)).toContain('y');
 });
+
+for (const template of TEMPLATES) {
+  test(`${template}: a tapped target="_blank" link opens no window; its address goes to the link handler and nothing is fetched`, async ({ page, host }) => {
+    const to = `${sender.origin}/${template}/next`;
+    const r = await openReader(page, host, { template, body: `<p>Read <a id="go" href="${to}" target="_blank">the article</a></p>` });
+    const url = page.url();
+    await page.locator('#go').tap();
+    await expect.poll(() => r.webView.refused).toEqual([{ kind: 'navigation', url: to }]);
+    expect(sender.received.filter((u) => u.startsWith(`/${template}/`))).toEqual([]);
+    expect(page.context().pages()).toEqual([page]);
+    expect(page.url()).toBe(url);
+  });
+}

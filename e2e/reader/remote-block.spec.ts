@@ -3,33 +3,17 @@
  * and records every request it receives. What the web view refuses until `setLoadsImagesAutomatically`
  * comes back once the pictures are allowed; what the page's policy refuses never goes out.
  */
-import { createServer, type Server } from 'node:http';
 import type { Page } from '@playwright/test';
 import { test, expect, phoneProfile } from '../fixtures.ts';
 import { openReader, TEMPLATES, type OpenedReader } from './harness.ts';
 import { afterWindowLoad } from './images-helpers.ts';
+import { useSender } from './sender.ts';
 
 test.use(phoneProfile());
 
 const SHEET_COLOR = 'rgb(1, 2, 3)';
-
-let sender: Server;
-let senderOrigin = '';
-const received: string[] = [];
-
-test.beforeAll(async () => {
-  sender = createServer((req, res) => {
-    received.push(req.url ?? '');
-    const sheet = (req.url ?? '').endsWith('.css');
-    res.writeHead(200, { 'content-type': sheet ? 'text/css' : 'application/octet-stream', 'access-control-allow-origin': '*' });
-    res.end(sheet ? `p{color:${SHEET_COLOR}}` : '');
-  });
-  await new Promise<void>((ok) => sender.listen(0, '127.0.0.1', ok));
-  const address = sender.address();
-  senderOrigin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-});
-
-test.afterAll(() => new Promise<void>((ok) => sender.close(() => ok())));
+const sender = useSender(`p{color:${SHEET_COLOR}}`);
+const received = sender.received;
 
 /** How the browser shows that it asked: the web view refused it, the page's policy did, or it never asks. */
 type Tried = 'web view' | 'policy' | 'never';
@@ -117,7 +101,7 @@ for (const template of TEMPLATES) {
     for (const [i, c] of HOSTILE.entries()) {
       test(`pictures off: ${c.name} reaches the sender only as the pictures do`, async ({ page, host }) => {
         const tag = `${template}-${i}`;
-        const at = `${senderOrigin}/${tag}`;
+        const at = `${sender.origin}/${tag}`;
         // A sheet of the sender's own in every body: refused at first, its arrival after the pictures
         // are allowed shows that the page has asked again for what it asks again for.
         const sentinel = `<link rel="stylesheet" href="${at}${SENTINEL}">`;
@@ -143,7 +127,7 @@ for (const template of TEMPLATES) {
 
     test('pictures on: pings and preloads as fetch never leave, and the sheets refused before window load come back', async ({ page, host }) => {
       const tag = `${template}-on`;
-      const at = `${senderOrigin}/${tag}`;
+      const at = `${sender.origin}/${tag}`;
       await recordViolations(page);
       const body = `<link rel="stylesheet" href="${at}/a.css"><link rel="preload" as="fetch" crossorigin href="${at}/pre-fetch"><a id="go" href="${at}/go" ping="${at}/ping">open</a>${P}`;
       const r = await openReader(page, host, { template, body });

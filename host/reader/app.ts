@@ -10,6 +10,7 @@
 import type { NativeApp, NativeMethod } from '../../src/reader/engine/types.ts';
 import { IMAGE_LIST_SEPARATOR, scenarioOf, type ReaderScenario } from './scenario.ts';
 import { installTranslateNative } from './translate-native.ts';
+import type {} from './web-view-settings.ts';
 
 export interface CallRecord {
   seq: number;
@@ -65,6 +66,11 @@ function scenarioAnswers(s: ReaderScenario): Partial<Record<NativeMethod, Answer
   };
 }
 
+/** What the native side does when the page lets the web view load pictures: it lifts the view's network-image block. */
+function liftImageBlock(win: Window): void {
+  win.__webView?.setBlockNetworkImage(false);
+}
+
 export function installApp(win: Window): ReaderHost {
   const w = win as unknown as Record<string, unknown>;
   const scenario = scenarioOf(w.__readerScenario as Partial<ReaderScenario> | undefined);
@@ -87,6 +93,7 @@ export function installApp(win: Window): ReaderHost {
         c.threw = 'App.' + m + ' failed';
         throw new Error(c.threw);
       }
+      if (m === 'setLoadsImagesAutomatically') liftImageBlock(win);
       const answer = answers[m]?.(...args);
       if (answer !== undefined) c.answer = answer;
       return answer;

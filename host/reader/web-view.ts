@@ -1,25 +1,32 @@
 /**
- * The reading page's web view client, as the native side runs it, for pages a browser test drives:
+ * The reading page's web view, as the native side sets it up, for every page and window of a browser
+ * context that a browser test drives:
  *
- * - Navigation: the page's frame only ever shows the documents the native side loads itself. Any other
+ * - Navigation: a page's frame only ever shows the documents the native side loads itself. Any other
  *   navigation of it is refused and logged: a refresh or a form in the mail body (which the page cannot
- *   cancel), a script, a tapped link (whose address the native side would open elsewhere).
- * - The network: until the page calls `setLoadsImagesAutomatically`, every request of the page that
- *   leaves the host is refused and logged, of every kind (pictures, sheets, fonts, media, frames'
- *   documents, SVG documents, prefetches, pings); the host's own files (cached pictures, the page's
- *   assets) still load.
+ *   cancel), a script, a tapped link (whose address the native side opens elsewhere). A view without
+ *   multiple windows opens none: a new window's load (a tapped `target="_blank"` link) is the same
+ *   tapped link, refused and logged, and nothing of it is fetched.
+ * - Pictures: the network-image block (`web-view-settings.ts`), on at each load and lifted by the
+ *   native side's `setLoadsImagesAutomatically`. While it holds, each picture from the network is held
+ *   back and logged, and the page loads without it; once lifted, every network picture the page names is
+ *   fetched, as the platform does.
+ * - The rest of the network: until the page calls `setLoadsImagesAutomatically`, every request that
+ *   leaves the host is refused and logged, of every other kind (sheets, fonts, media, frames' documents,
+ *   SVG documents, prefetches, pings); the host's own files (cached pictures, the page's assets) load.
  *
  *   const view = await webViewClient(page, host.origin);
  *   view.load(url);              // before page.goto(url), as the native side's own load
- *   view.refused                 // [{ kind: 'navigation' | 'picture' | 'sheet' | ..., url }], in order
+ *   view.refused                 // [{ kind: 'navigation' | 'sheet' | ..., url }], in order
+ *   view.held                    // network pictures held back by the block, in order
  */
-import type { Page, Request, Route } from '@playwright/test';
+import type { BrowserContext, Frame, Page, Request, Route } from '@playwright/test';
+import { installWebViewSettings } from './web-view-settings.ts';
 
 /** What a refused request was for, from the browser's resource type. */
-export type RequestKind = 'picture' | 'sheet' | 'font' | 'media' | 'document' | 'ping' | 'fetch' | 'other';
+export type RequestKind = 'sheet' | 'font' | 'media' | 'document' | 'ping' | 'fetch' | 'other';
 
 const KINDS: Record<string, RequestKind> = {
-  image: 'picture',
   stylesheet: 'sheet',
   font: 'font',
   media: 'media',
@@ -42,9 +49,11 @@ export interface WebView {
   load(url: string): void;
   /** Every navigation and request refused since the client was installed, in order. */
   readonly refused: Refusal[];
+  /** Every network picture the block held back, in order; each is fetched again once it is lifted. */
+  readonly held: string[];
 }
 
-const clients = new WeakMap<Page, Promise<WebView>>();
+const views = new WeakMap<BrowserContext, Promise<WebView>>();
 
 function normal(url: string): string {
   try {
@@ -54,29 +63,36 @@ function normal(url: string): string {
   }
 }
 
-/** Whether the reading page has told the native side that pictures may load; its frames follow it. */
-async function picturesAllowed(page: Page): Promise<boolean> {
+/** The frame a request comes from; none for the first load of a new window, which has no frame yet. */
+function frameOf(request: Request): Frame | null {
   try {
-    return await page.mainFrame().evaluate(() =>
-      ((window as unknown as { __readerHost?: { calls: { dir: string; method: string }[] } }).__readerHost?.calls ?? []).some(
-        (c) => c.dir === 'page' && c.method === 'setLoadsImagesAutomatically',
-      ),
-    );
+    return request.frame();
   } catch {
-    // A frame on its way out, or one without the simulated App: the block stays.
+    return null;
+  }
+}
+
+/** Whether the page holding `frame` has had its network-image block lifted; its frames follow it. */
+async function blockLifted(frame: Frame): Promise<boolean> {
+  try {
+    return await frame.page().mainFrame().evaluate(() => window.__webView?.networkImageBlocked === false);
+  } catch {
+    // A page on its way out: the block stays.
     return false;
   }
 }
 
-async function install(page: Page, origin: string): Promise<WebView> {
+async function install(context: BrowserContext, origin: string): Promise<WebView> {
   const loads: string[] = [];
   const refused: Refusal[] = [];
+  const held: string[] = [];
   const local = (url: string) => url === origin || url.startsWith(origin + '/');
 
   async function handle(route: Route, request: Request): Promise<void> {
     const url = request.url();
-    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) {
-      const at = loads.indexOf(normal(url));
+    const frame = frameOf(request);
+    if (request.isNavigationRequest() && (!frame || !frame.parentFrame())) {
+      const at = frame ? loads.indexOf(normal(url)) : -1;
       if (at >= 0) {
         loads.splice(at, 1);
         return route.fallback();
@@ -85,26 +101,33 @@ async function install(page: Page, origin: string): Promise<WebView> {
       // "aborted" leaves the current document in place, where a failed load would show an error page.
       return route.abort('aborted');
     }
-    if (/^https?:/i.test(url) && !local(url) && !(await picturesAllowed(page))) {
-      refused.push({ kind: KINDS[request.resourceType()] ?? 'other', url });
+    if (/^https?:/i.test(url) && !local(url) && !(frame && (await blockLifted(frame)))) {
+      const type = request.resourceType();
+      if (type === 'image') held.push(url);
+      else refused.push({ kind: KINDS[type] ?? 'other', url });
+      // A held picture is refused too: one left waiting would hold up the window's load, which the
+      // page waits for before it lifts the block. The lift asks for it again.
       return route.abort('blockedbyclient');
     }
     return route.fallback();
   }
 
-  await page.route(() => true, handle);
+  await context.addInitScript(installWebViewSettings);
+  await context.route(() => true, handle);
   return {
     load: (url) => void loads.push(normal(url)),
     refused,
+    held,
   };
 }
 
-/** The page's web view client, installed on its first use; later uses share it. */
+/** The web view of the page's browser context, installed on its first use; later uses share it. */
 export function webViewClient(page: Page, origin: string): Promise<WebView> {
-  let client = clients.get(page);
-  if (!client) {
-    client = install(page, origin);
-    clients.set(page, client);
+  const context = page.context();
+  let view = views.get(context);
+  if (!view) {
+    view = install(context, origin);
+    views.set(context, view);
   }
-  return client;
+  return view;
 }

@@ -262,7 +262,7 @@ export function showImages(e: Engine): void {
   native(e, 'setLoadsImagesAutomatically');
   const s = stateOf(e);
   if (s.networkOpen) return;
-  // Until now the web view refused every request of the mail's; what it refused is asked for once.
+  // Until now the web view refused every request of the mail's but its pictures; what it refused is asked for once.
   s.networkOpen = true;
   askAgainForMailLooks(e);
 }

@@ -1,8 +1,9 @@
 /**
  * The mail's own sheets, fonts and media from the network, asked for again once the page has let the
  * web view load from it. Until `setLoadsImagesAutomatically` the web view refuses every request of the
- * mail's that leaves the app, and the browser never asks again for a sheet, a font or a media file it
- * was refused: without this the mail would stay without its look once pictures are allowed.
+ * mail's that leaves the app but its pictures (which its network-image block holds back and fetches
+ * itself once lifted), and the browser never asks again for a sheet, a font or a media file it was
+ * refused: without this the mail would stay without its look once pictures are allowed.
  *
  * Only absolute web addresses were refused (a relative one resolves under the asset root), so only
  * what names one is touched. Preloads, prefetches and pings are not asked for again: no look needs them.

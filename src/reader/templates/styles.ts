@@ -21,7 +21,6 @@ iframe { display: none; }
 .mailcontent_beforescale img { max-width: 40px; max-height: 40px; }
 .mailcontent_scale img { max-width: 100%; }
 .mailcontent_scale img.img_beforescale { max-width: 40px; max-height: 40px; }
-.mail_nobgimg * { background-image: none; }
 .mail_img_spacer { border: 1px solid #aaa; min-width: 10px; min-height: 10px; }
 table .mail_img_spacer { border: none; }
 .mail-footer { font-size: 16px; color: #555; }
@@ -34,6 +33,29 @@ table .mail_img_spacer { border: none; }
   border: 1px solid #c8c8c8; border-radius: 17px; color: #333; text-decoration: none;
 }
 .ios-upload-image, .android-upload-image { margin-top: 4px !important; margin-bottom: 4px !important; }
+`;
+
+/**
+ * Pictures off: no background of the mail shows, whatever weight the mail's own rules give theirs
+ * (newsletters set their own, `!important` ones too), so the web view asks for none before the show
+ * step. Important declarations in a layer outrank important ones outside any layer, and the first
+ * layer outranks later ones, the mail's included; the same rule outside the layer, with an id for
+ * weight, serves engines without layers. Nothing in a sheet outranks an inline `!important`
+ * background: the web view's network-image block holds that one back, as it does a first line's or
+ * first letter's (a rule for those of every element would have every block's first line styled).
+ */
+const NO_BACKGROUND_TARGETS = ['', ' *', ' *::before', ' *::after']
+  .map((part) => '#mailcontent.mail_nobgimg' + part)
+  .join(', ');
+const NO_BACKGROUNDS = `${NO_BACKGROUND_TARGETS} { background-image: none !important; }`;
+/** A mail's `<body>` tag lends its attributes to the page's body, and its sheets may style either root. */
+const NO_ROOT_BACKGROUNDS = 'html:has(#mailcontent.mail_nobgimg), html:has(#mailcontent.mail_nobgimg) body { background-image: none !important; }';
+const FORCED_NO_BACKGROUNDS = `
+${NO_BACKGROUNDS}
+@layer mail-nobgimg {
+${NO_BACKGROUNDS}
+${NO_ROOT_BACKGROUNDS}
+}
 `;
 
 const BY_VARIANT: Record<Variant, string> = {
@@ -53,7 +75,7 @@ table span a { word-break: keep-all; overflow-wrap: normal; word-wrap: normal; }
 };
 
 export function pageStyle(variant: Variant): string {
-  return (BY_VARIANT[variant] + SHARED).trim();
+  return (BY_VARIANT[variant] + SHARED + FORCED_NO_BACKGROUNDS).trim();
 }
 
 /** qln_custom_font.css: the family "customwebfont", from the fonts the device already has. */
