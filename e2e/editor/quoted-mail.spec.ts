@@ -52,7 +52,9 @@ function partsOf(page: Page, html: string) {
       pictures: all('img[src]', 'src'),
       links: all('[href]', 'href').filter((href) => !/^\s*javascript:/i.test(href)),
       ids: all('[id]', 'id'),
-      names: all('[name]', 'name'),
+      // A mail's `meta` elements are document matter the editor never holds (a viewport or refresh would
+      // act on the editor page), so their names are not the draft's.
+      names: all('[name]:not(meta)', 'name'),
       usemaps: all('[usemap]', 'usemap'),
     };
   }, html);
