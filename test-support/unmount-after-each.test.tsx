@@ -3,7 +3,8 @@ import { render } from '@testing-library/react';
 import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 
-describe('a component a test mounts', () => {
+// The second test looks at what the first left behind, so the two keep their order in a shuffled run.
+describe('a component a test mounts', { shuffle: false }, () => {
   let timerFired = false;
   let unmounted = false;
   function WithTimer() {
